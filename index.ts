@@ -1,0 +1,6 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+
+import { TarvikApp } from './src/main/tarvik_app';
+
+registerRootComponent(TarvikApp);

@@ -1,0 +1,7 @@
+// Native modules that have no implementation under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The dragged sheet cannot run here: a stand-in draws the sheet only while open.
+jest.mock('./src/screens/lists/sheet_host', () => require('./src/screens/lists/sheet_host.stand_in'));

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { _SplashLoader } from './splash_loader';
+import type { StartupData } from './startup';
+
+// The tab screens load their catalogues at creation; give them an empty server.
+jest.mock('../services/api_service', () => {
+  const empty = () => Promise.resolve([]);
+  return {
+    fetchJson: empty,
+    fetchAdverts: jest.fn(empty),
+    fetchCompanys: jest.fn(empty),
+    fetchShips: jest.fn(empty),
+    fetchDocuments: jest.fn(empty),
+    fetchPositions: jest.fn(empty),
+  };
+});
+
+const api = jest.requireMock('../services/api_service') as Record<string, jest.Mock>;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('start-up screen and shell', () => {
+  test('waits with the title and the domain, then shows the shell in its place', async () => {
+    const load = deferred<StartupData>();
+    render(<_SplashLoader load={() => load.promise} />);
+    expect(screen.getByText('Тарвик')).toBeTruthy();
+    expect(screen.getByText('tarvik.example')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+
+    await act(async () => load.resolve({ ships: [], positions: new Map() }));
+
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Вакансии',
+      'Компании',
+      'Флот',
+      'Документы',
+    ]);
+  });
+
+  test('creates all four tabs at once, each loading its catalogue, and keeps them while switching', async () => {
+    render(<_SplashLoader load={() => Promise.resolve({ ships: [], positions: new Map() })} />);
+    await act(async () => {});
+    for (const name of ['fetchAdverts', 'fetchCompanys', 'fetchShips', 'fetchDocuments']) {
+      expect(api[name]).toHaveBeenCalledTimes(1);
+    }
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs[0]?.props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(tabs[2]!);
+    fireEvent.press(tabs[2]!);
+    fireEvent.press(tabs[0]!);
+
+    expect(screen.getAllByRole('tab')[0]?.props.accessibilityState).toEqual({ selected: true });
+    // No tab was created again: each catalogue was still requested once.
+    for (const name of ['fetchAdverts', 'fetchCompanys', 'fetchShips', 'fetchDocuments']) {
+      expect(api[name]).toHaveBeenCalledTimes(1);
+    }
+  });
+});

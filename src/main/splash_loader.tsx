@@ -1,0 +1,47 @@
+// The start-up screen: a branded wait while the fleet and the positions load,
+// then the main shell in its place (not a navigation step).
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SITE_DOMAIN } from '../services/settings';
+import { palette, white, white54 } from '../theme/palette';
+import { MaterialIcon } from '../widgets/icons/material_icon';
+import { CircularProgress } from '../widgets/circular_progress';
+import { MainShell } from './main_shell';
+import type { PositionMap } from './position_map';
+import { loadStartupData, type StartupData } from './startup';
+
+type Props = { readonly load?: () => Promise<StartupData> };
+
+export function _SplashLoader({ load = loadStartupData }: Props): React.JSX.Element {
+  const [loaded, setLoaded] = useState<{ _ships: readonly unknown[]; _positionMap: PositionMap } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void load().then((data) => {
+      if (alive) setLoaded({ _ships: data.ships, _positionMap: data.positions });
+    });
+    return () => {
+      alive = false;
+    };
+    // Loads once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (loaded !== null) return <MainShell ships={loaded._ships} positions={loaded._positionMap} />;
+  return (
+    <View style={styles.page} testID="splash">
+      <MaterialIcon name="anchor/filled" size={72} color={palette.accentCyan} />
+      <Text style={styles.title}>Тарвик</Text>
+      <Text style={styles.domain}>{SITE_DOMAIN}</Text>
+      <CircularProgress size={36} strokeWidth={3} color={palette.accentCyan} style={styles.progress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.deepNavy, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 24, color: white, fontSize: 28, fontWeight: '700' },
+  domain: { marginTop: 8, color: white54, fontSize: 14 },
+  progress: { marginTop: 40 },
+});

@@ -1,0 +1,68 @@
+// The content area of a list tab: progress while the first load runs, the
+// empty text when nothing is there, else the paged list with pull-to-refresh
+// and the load-more row.
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme/palette';
+import { LoadMoreButton } from './load_more_button';
+import type { PagedListState } from './paged_list_state';
+
+type Props = {
+  readonly state: PagedListState;
+  readonly renderRecord: (record: unknown) => React.JSX.Element;
+};
+
+const keyOf = (_record: unknown, index: number): string => String(index);
+
+export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void state._load().then(() => setRefreshing(false));
+  }, [state]);
+  const renderItem = useCallback(({ item }: { item: unknown }) => renderRecord(item), [renderRecord]);
+
+  if (state._loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.primaryBlue} size="large" accessibilityLabel="Загрузка" />
+      </View>
+    );
+  }
+  if (state._filtered.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>Ничего не найдено</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={state._visible}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListFooterComponent={state._hasMore ? <LoadMoreButton onPress={() => state.loadMore()} /> : null}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.primaryBlue]}
+          tintColor={palette.primaryBlue}
+        />
+      }
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      testID="record-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: palette.slateGrey, fontSize: 14 },
+  content: { paddingTop: 4, paddingBottom: 16 },
+});

@@ -1,0 +1,146 @@
+// The list core every catalogue tab shares: the loaded records, the search
+// text, the page count, and the rules that derive the visible page from them.
+// Toolkit-free: a screen subscribes and redraws on every change.
+import { lowerText } from '../../services/text';
+
+export const PAGE_SIZE = 20;
+
+export type Fetcher = () => Promise<readonly unknown[]>;
+type Listener = () => void;
+
+export abstract class PagedListState {
+  /** Every record of the last completed load, in server order. */
+  _all: readonly unknown[] = [];
+  /** The records of `_all` that pass the search and the filters, in order. */
+  _filtered: readonly unknown[] = [];
+  /** The search text, lower-cased, otherwise as typed. */
+  _query = '';
+  /** True until the first load completes; never true again. */
+  _loading = true;
+  /** How many pages of twenty are shown. */
+  _page = 1;
+
+  /** Lower-cased searched texts of each record of `_all`, built once per load. */
+  private _haystacks: readonly (readonly string[])[] = [];
+  private _inFlight: Promise<void> | undefined;
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  constructor(private readonly fetcher: Fetcher) {}
+
+  /** The first `_page` × 20 records of `_filtered`. */
+  get _visible(): readonly unknown[] {
+    return this._filtered.slice(0, Math.min(PAGE_SIZE * this._page, this._filtered.length));
+  }
+
+  /** True while `_visible` holds fewer records than `_filtered`. */
+  get _hasMore(): boolean {
+    return PAGE_SIZE * this._page < this._filtered.length;
+  }
+
+  /** A number that changes with every state change, for redraw subscriptions. */
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getVersion = (): number => this._version;
+
+  /**
+   * Loads the catalogue. A call while a load runs joins it instead of starting
+   * a second one. The new records replace the list unfiltered; the search and
+   * the filters apply again at the next edit.
+   */
+  _load(): Promise<void> {
+    this._inFlight ??= Promise.resolve()
+      .then(() => this.fetcher())
+      .catch((): readonly unknown[] => [])
+      .then((list) => {
+        this._inFlight = undefined;
+        this._all = list;
+        this._filtered = list;
+        this._haystacks = list.map((r) => this.searchTexts(r).map(lowerText));
+        this.collectOptions(list);
+        this._loading = false;
+        this.changed();
+      });
+    return this._inFlight;
+  }
+
+  get isRefreshing(): boolean {
+    return this._inFlight !== undefined && !this._loading;
+  }
+
+  /** Search text changed: store it lower-cased and filter again. */
+  searchChanged(text: string): void {
+    this._query = lowerText(text);
+    this._applyFilter();
+  }
+
+  /** Load more: one more page; the filtered list is kept as it is. */
+  loadMore(): void {
+    this._page += 1;
+    this.changed();
+  }
+
+  /** Back to the first page of the records that pass the search and the filters. */
+  _applyFilter(): void {
+    this._page = 1;
+    const q = this._query;
+    if (q === '' && !this.hasActiveFilter()) {
+      this._filtered = this._all;
+    } else {
+      const out: unknown[] = [];
+      const all = this._all;
+      const hay = this._haystacks;
+      for (let i = 0; i < all.length; i++) {
+        const record = all[i];
+        if (q !== '' && !matches(hay[i], q)) continue;
+        if (!this.passesFilters(record)) continue;
+        out.push(record);
+      }
+      this._filtered = out;
+    }
+    this.changed();
+  }
+
+  /** The texts of a record that the search looks into, not yet lower-cased. */
+  protected abstract searchTexts(record: unknown): string[];
+
+  /** Collects the filter options of a newly loaded list. */
+  protected collectOptions(_list: readonly unknown[]): void {}
+
+  protected hasActiveFilter(): boolean {
+    return false;
+  }
+
+  protected passesFilters(_record: unknown): boolean {
+    return true;
+  }
+
+  protected changed(): void {
+    this._version++;
+    for (const l of [...this._listeners]) l();
+  }
+}
+
+function matches(texts: readonly string[] | undefined, q: string): boolean {
+  if (texts === undefined) return false;
+  for (const t of texts) if (t.includes(q)) return true;
+  return false;
+}
+
+/** Distinct non-empty texts, sorted by UTF-16 code units. */
+export function sortedOptions(texts: Iterable<string>): string[] {
+  const set = new Set<string>();
+  for (const t of texts) if (t !== '') set.add(t);
+  return [...set].sort(compareCodeUnits);
+}
+
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
