@@ -56,8 +56,7 @@ export abstract class PagedListState {
    * the filters apply again at the next edit.
    */
   _load(): Promise<void> {
-    this._inFlight ??= Promise.resolve()
-      .then(() => this.fetcher())
+    this._inFlight ??= this.startFetch()
       .catch((): readonly unknown[] => [])
       .then((list) => {
         this._inFlight = undefined;
@@ -69,6 +68,15 @@ export abstract class PagedListState {
         this.changed();
       });
     return this._inFlight;
+  }
+
+  /** The request goes out now; a fetcher that throws counts as an empty answer. */
+  private startFetch(): Promise<readonly unknown[]> {
+    try {
+      return this.fetcher();
+    } catch {
+      return Promise.resolve([]);
+    }
   }
 
   get isRefreshing(): boolean {
