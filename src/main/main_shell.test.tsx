@@ -25,6 +25,8 @@ function deferred<T>() {
 }
 
 describe('start-up screen and shell', () => {
+  beforeEach(() => jest.clearAllMocks());
+
   test('waits with the title and the domain, then shows the shell in its place', async () => {
     const load = deferred<StartupData>();
     render(<_SplashLoader load={() => load.promise} />);

@@ -26,6 +26,7 @@ export function NavBar({ tabs, selected, onSelect }: Props): React.JSX.Element {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             accessibilityLabel={tab.label}
             onPress={() => onSelect(i)}
             style={styles.item}

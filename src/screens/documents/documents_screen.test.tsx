@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
+import { DocumentsScreen } from './documents_screen';
+import { _DocumentsScreenState } from './documents_state';
+
+// The list renders its rows in timed batches; keep those timers still so no
+// update lands outside the test's own steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function navigator(): jest.Mocked<DetailNavigator> {
+  return {
+    openAdvert: jest.fn(),
+    openCompany: jest.fn(),
+    openShip: jest.fn(),
+    openDocument: jest.fn(),
+    back: jest.fn(),
+  };
+}
+
+const positions = new Map([
+  ['1', 'Капитан'],
+  ['2', 'Боцман'],
+]);
+
+const docs = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    name: `Документ ${i + 1}`,
+    descriptione: '<p>Нужен для работы на танкере</p>',
+    position: [1, 2],
+  }));
+
+async function show(fetcher: () => Promise<readonly unknown[]>, nav = navigator()) {
+  const fetch = jest.fn(fetcher);
+  render(
+    <DetailNavigatorProvider value={nav}>
+      <DocumentsScreen positions={positions} state={new _DocumentsScreenState(fetch)} />
+    </DetailNavigatorProvider>,
+  );
+  await act(async () => {});
+  return { fetch, nav };
+}
+
+const shown = () => screen.getByTestId('record-list').props.data as unknown[];
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Поиск документа...'), text);
+
+describe('DocumentsScreen', () => {
+  test('loads once at creation under the "Документы" bar, with its search field and no filters', async () => {
+    const { fetch } = await show(async () => docs(2));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Документы')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-anchor')).toBeTruthy();
+    expect(screen.queryByTestId('filter-button')).toBeNull();
+    expect(screen.getAllByTestId('doc-card')).toHaveLength(2);
+  });
+
+  test('21 documents: 20 and the button, then all 21 without it', async () => {
+    await show(async () => docs(21));
+    expect(shown()).toHaveLength(20);
+    fireEvent.press(screen.getByText('Загрузить ещё'));
+    expect(shown()).toHaveLength(21);
+    expect(screen.queryByText('Загрузить ещё')).toBeNull();
+  });
+
+  test('searches by name only, never by description or positions', async () => {
+    const list = [...docs(3), { name: 'Паспорт моряка' }, { name: 42 }, { photo: 'x' }];
+    await show(async () => list);
+    search('ПАСПОРТ');
+    expect(shown()).toEqual([list[3]]);
+    search('танкер');
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    search('капитан');
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    // A name that is not a string is searched by its text; a missing one as "null".
+    search('42');
+    expect(shown()).toEqual([list[4]]);
+    search('nul');
+    expect(shown()).toEqual([list[5]]);
+    search('');
+    expect(shown()).toHaveLength(6);
+  });
+
+  test('a tap opens the document with the position map the tab was given', async () => {
+    const list = docs(2);
+    const { nav } = await show(async () => list);
+    fireEvent.press(screen.getAllByTestId('doc-card')[1]!);
+    expect(nav.openDocument).toHaveBeenCalledTimes(1);
+    expect(nav.openDocument.mock.calls[0]?.[0]).toBe(list[1]);
+    expect(nav.openDocument.mock.calls[0]?.[1]).toBe(positions);
+  });
+
+  test('pull-to-refresh loads the documents again', async () => {
+    const { fetch } = await show(async () => docs(2));
+    await act(async () => screen.getByTestId('record-list').props.refreshControl.props.onRefresh());
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is empty', async () => []],
+  ])('a load that %s shows "Ничего не найдено" and no pull-to-refresh', async (_case, fetcher) => {
+    await show(fetcher);
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.queryByTestId('record-list')).toBeNull();
+    expect(screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
+  });
+});
