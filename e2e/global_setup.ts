@@ -1,0 +1,53 @@
+// Before the browser tests: build the web app against the e2e server address
+// and start the sample server (with its control endpoints) serving that build.
+// E2E_REUSE_BUILD=1 skips the build when .e2e/web already holds one.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { join } from 'node:path';
+
+import { SAMPLE_API_KEY } from '../src/services/settings';
+import { exportWeb, PROJECT_ROOT } from '../tools/sample_server/web_export';
+import { E2E_DIR, E2E_LOG_FILE, E2E_PORT, E2E_URL, E2E_WEB_DIR, findChromium } from './harness';
+import { claimServer, recordServer } from './server_process';
+
+/** Whether anything answers HTTP at the address. */
+function answers(url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    get(url, (res) => {
+      res.resume();
+      resolve(res.statusCode !== undefined);
+    }).on('error', () => resolve(false));
+  });
+}
+
+export default async function globalSetup(): Promise<void> {
+  findChromium(); // fail before the build when there is no browser
+  mkdirSync(E2E_DIR, { recursive: true });
+  await claimServer();
+
+  if (!(process.env.E2E_REUSE_BUILD && existsSync(join(E2E_WEB_DIR, 'index.html')))) {
+    await exportWeb({ outDir: E2E_WEB_DIR, baseUrl: E2E_URL, apiKey: SAMPLE_API_KEY, quiet: true });
+  }
+
+  if (await answers(`${E2E_URL}/`)) {
+    throw new Error(`port ${E2E_PORT} is already in use; stop whatever serves ${E2E_URL} and run the tests again`);
+  }
+  const log = openSync(E2E_LOG_FILE, 'w');
+  const args = ['--import', 'tsx', join('tools', 'sample_server', 'main.ts')];
+  args.push('--port', String(E2E_PORT), '--host', '127.0.0.1', '--control', '--web', E2E_WEB_DIR);
+  const child = spawn(process.execPath, args, { cwd: PROJECT_ROOT, stdio: ['ignore', log, log] });
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  child.unref();
+  if (child.pid === undefined) throw new Error('could not start the sample server');
+  recordServer(child.pid);
+
+  for (let waited = 0; !(await answers(`${E2E_URL}/__control/faults`)); waited += 200) {
+    if (exited || waited > 20_000) {
+      const output = readFileSync(E2E_LOG_FILE, 'utf8').trim();
+      throw new Error(`the sample server did not start on ${E2E_URL}${output ? `:\n${output}` : ''}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

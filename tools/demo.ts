@@ -1,0 +1,61 @@
+// `npm run demo`: builds the web version of the app against the sample
+// catalogue server and serves both from one address.
+// Options: --port N (or DEMO_PORT; default 8787), --no-build to reuse the
+// last build, --fault ENDPOINT=MODE as for the sample server.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { SAMPLE_API_KEY } from '../src/services/settings';
+import { parseFaultFlag } from './sample_server/faults';
+import { startSampleServer } from './sample_server/server';
+import { exportWeb, PROJECT_ROOT } from './sample_server/web_export';
+
+const OUT_DIR = 'dist-demo';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    args: process.argv.slice(2),
+    options: {
+      port: { type: 'string' },
+      'no-build': { type: 'boolean' },
+      fault: { type: 'string', multiple: true },
+    },
+  });
+  const portText = values.port ?? process.env.DEMO_PORT ?? '8787';
+  if (!/^\d+$/.test(portText)) throw new Error(`the port must be a number, got "${portText}"`);
+  const port = Number(portText);
+  const address = `http://127.0.0.1:${port}`;
+  const apiKey = process.env.EXPO_PUBLIC_API_KEY || SAMPLE_API_KEY;
+  const webDir = join(PROJECT_ROOT, OUT_DIR);
+
+  if (values['no-build'] && existsSync(join(webDir, 'index.html'))) {
+    console.log(`Reusing the web build in ${OUT_DIR}/ (it must have been built for ${address}).`);
+  } else {
+    console.log(`Building the web app for ${address} into ${OUT_DIR}/ ...`);
+    await exportWeb({ outDir: OUT_DIR, baseUrl: address, apiKey });
+  }
+
+  const server = await startSampleServer({
+    port,
+    host: '127.0.0.1',
+    apiKey,
+    webDir,
+    faults: Object.fromEntries((values.fault ?? []).map(parseFaultFlag)),
+    log: (line) => console.log(`  ${line}`),
+  });
+  const rule = '-'.repeat(60);
+  console.log(
+    `\n${rule}\n  Tarvik demo is running.\n\n  Open ${server.url} in a browser\n  (a phone-sized window, e.g. the device toolbar of the developer tools, fits best).\n\n  Sample catalogue: ${server.url}/api/... with Authorization: Api-Key ${apiKey}\n  Press Ctrl+C to stop.\n${rule}\n`,
+  );
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
