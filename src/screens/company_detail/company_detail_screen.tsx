@@ -1,0 +1,212 @@
+// The company page: logo header, name, categories, location, contacts, the
+// description and the company's ships, each ship opening its own page.
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDetailNavigator } from '../../main/detail_navigator';
+import { headerNavy88, palette, transparent } from '../../theme/palette';
+import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
+import { appChip, netImage } from '../../widgets/common';
+import { DetailCard } from '../../widgets/detail_card';
+import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
+import { isNonBlank } from '../../widgets/visibility';
+import { companyView, fleetTitle, shipTileView, type Contact } from './company_detail';
+
+const EXPANDED_HEIGHT = 180;
+
+type Props = { readonly company: unknown; readonly ships: readonly unknown[] };
+
+export function CompanyDetailScreen({ company, ships }: Props): React.JSX.Element {
+  const navigator = useDetailNavigator();
+  const view = companyView(company, ships);
+
+  return (
+    <CollapsingHeaderPage
+      expandedHeight={EXPANDED_HEIGHT}
+      background={_headerBackground(view.logo)}
+      onBack={() => navigator.back()}
+      testID="company-detail"
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header" testID="company-title">
+          {view.name}
+        </Text>
+        {view.categories.length > 0 ? (
+          <View style={styles.chips} testID="company-categories">
+            {view.categories.map((category, i) => (
+              <Fragment key={i}>{appChip(category, 'category/outlined')}</Fragment>
+            ))}
+          </View>
+        ) : null}
+        {view.location !== '' ? (
+          <View style={styles.location} testID="company-location">
+            <MaterialIcon name="location_on/filled" size={16} color={palette.slateGrey} style={styles.locationIcon} />
+            <Text style={styles.locationText}>{view.location}</Text>
+          </View>
+        ) : null}
+
+        <DetailCard style={styles.card} testID="company-contacts">
+          <_SectionHeader icon="contacts/outlined" title="Контакты" />
+          {_contactTiles(view.contacts)}
+        </DetailCard>
+
+        {view.description !== '' ? (
+          <DetailCard style={styles.card} testID="company-description">
+            <_SectionHeader icon="info/outlined" title="О компании" />
+            <Text style={styles.description}>{view.description}</Text>
+          </DetailCard>
+        ) : null}
+
+        {view.ships.length > 0 ? (
+          <DetailCard style={styles.card} testID="company-fleet">
+            <_SectionHeader icon="directions_boat/outlined" title={fleetTitle(view.ships.length)} />
+            <View style={styles.fleet}>
+              {view.ships.map((ship, i) => (
+                <_ShipTile key={i} ship={ship} />
+              ))}
+            </View>
+          </DetailCard>
+        ) : null}
+      </View>
+    </CollapsingHeaderPage>
+  );
+}
+
+/** Over the navy header: the logo inside its margins, or the business icon; then a navy fade. */
+function _headerBackground(logo: string | undefined): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {logo !== undefined ? (
+        <View style={styles.logoArea} testID="company-logo">
+          {netImage(logo, 'full', 'full', { fit: 'contain', radius: 12 })}
+        </View>
+      ) : (
+        <View style={styles.iconArea} testID="company-logo-placeholder">
+          <MaterialIcon name="business/filled" size={60} color={palette.accentCyan} />
+        </View>
+      )}
+      <LinearGradient colors={[headerNavy88, transparent]} style={StyleSheet.absoluteFill} pointerEvents="none" />
+    </View>
+  );
+}
+
+export function _SectionHeader({ icon, title }: { readonly icon: IconName; readonly title: string }): React.JSX.Element {
+  return (
+    <View style={styles.sectionHeader}>
+      <MaterialIcon name={icon} size={18} color={palette.primaryBlue} />
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The tiles under the contacts heading; nothing at all when no contact is given. */
+function _contactTiles(contacts: readonly Contact[]): React.JSX.Element | null {
+  const tiles = contacts.map(_contactTile).filter((tile) => tile !== null);
+  return tiles.length > 0 ? <View style={styles.tiles}>{tiles}</View> : null;
+}
+
+/** A contact shown as plain text; nothing when missing or blank. It reacts to no gesture. */
+export function _contactTile({ icon, label, value }: Contact): React.JSX.Element | null {
+  if (!isNonBlank(value)) return null;
+  return (
+    <View key={label} style={styles.tile} testID="contact-tile">
+      <View style={styles.tileIcon}>
+        <MaterialIcon name={icon} size={18} color={palette.primaryBlue} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileLabel}>{label}</Text>
+        <Text style={styles.tileValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One of the company's ships; a tap opens the ship's page. */
+export function _ShipTile({ ship }: { readonly ship: unknown }): React.JSX.Element {
+  // A component: its leading underscore marks it private to this screen, which the hooks rule does not know.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  const navigator = useDetailNavigator();
+  const { avatar, name, type } = shipTileView(ship);
+  return (
+    <Pressable
+      onPress={() => navigator.openShip(ship)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      android_ripple={{ color: '#1565C014' }}
+      style={styles.shipTile}
+      testID="ship-tile"
+    >
+      {avatar !== undefined ? (
+        netImage(avatar, 48, 48, { fit: 'cover', radius: 8 })
+      ) : (
+        <View style={styles.shipPlaceholder} testID="ship-tile-placeholder">
+          <MaterialIcon name="directions_boat/filled" size={24} color={palette.accentCyan} />
+        </View>
+      )}
+      <View style={styles.shipTexts}>
+        <Text style={styles.shipName}>{name}</Text>
+        {type !== '' ? <Text style={styles.shipType}>{type}</Text> : null}
+      </View>
+      <MaterialIcon name="chevron_right/filled" size={20} color={palette.slateGrey} />
+    </Pressable>
+  );
+}
+
+const TITLE_LINE = 30;
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 24, alignItems: 'flex-start' },
+  // An empty name still takes its line.
+  title: { alignSelf: 'stretch', color: palette.deepNavy, fontSize: 22, lineHeight: TITLE_LINE, minHeight: TITLE_LINE, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  location: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  locationIcon: { marginTop: 1, marginRight: 4 },
+  locationText: { flexShrink: 1, color: palette.slateGrey, fontSize: 14, lineHeight: 18 },
+  card: { marginTop: 16 },
+
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: { flexShrink: 1, color: palette.primaryBlue, fontSize: 16, fontWeight: '700' },
+
+  tiles: { gap: 8, marginTop: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  tileIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: palette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileTexts: { flex: 1, marginLeft: 12 },
+  tileLabel: { color: palette.slateGrey, fontSize: 12 },
+  tileValue: { color: palette.deepNavy, fontSize: 14, fontWeight: '500' },
+
+  fleet: { marginTop: 12 },
+  description: { marginTop: 12, color: palette.deepNavy, fontSize: 14, lineHeight: 14 * 1.6 },
+
+  shipTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginBottom: 8,
+    borderRadius: 12,
+    backgroundColor: palette.pageBlue,
+  },
+  shipPlaceholder: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: palette.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shipTexts: { flex: 1, marginLeft: 12, marginRight: 4 },
+  shipName: { color: palette.deepNavy, fontSize: 14, fontWeight: '700' },
+  shipType: { color: palette.slateGrey, fontSize: 12, marginTop: 2 },
+
+  logoArea: { position: 'absolute', top: 60, left: 16, right: 16, bottom: 16 },
+  iconArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
