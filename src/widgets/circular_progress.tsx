@@ -33,6 +33,9 @@ export function CircularProgress({
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A spinner runs for as long as its image loads; as an "interaction" it
+        // would hold back the list's deferred rendering all that time.
+        isInteraction: false,
       }),
     );
     spin.start();

@@ -31,6 +31,7 @@ export function _filterSection({ title, icon, options, labelOf, current, onChoos
             onPress={() => onChoose(option)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={label}
             style={[styles.row, chosen && styles.rowChosen]}
             testID="filter-option"

@@ -24,11 +24,25 @@ const OPEN_AT = 1;
 
 export function SheetHost({ open, onClose, header, children }: SheetHostProps): React.JSX.Element {
   const ref = useRef<BottomSheetModal>(null);
+  // Whether the modal is up. Asking a modal that is not up to dismiss leaves it
+  // stuck "dismissing", and it then refuses to draw at the next present.
+  const presented = useRef(false);
 
   useEffect(() => {
-    if (open) ref.current?.present();
-    else ref.current?.dismiss();
+    if (open && !presented.current) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (!open && presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [open]);
+
+  // Closed by a drag, a tap outside or dismiss(): it is down already.
+  const onDismiss = useCallback(() => {
+    presented.current = false;
+    onClose();
+  }, [onClose]);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -53,7 +67,7 @@ export function SheetHost({ open, onClose, header, children }: SheetHostProps): 
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      onDismiss={onClose}
+      onDismiss={onDismiss}
       backdropComponent={backdrop}
       handleComponent={DragHandle}
       backgroundStyle={styles.background}

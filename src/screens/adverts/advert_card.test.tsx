@@ -1,0 +1,122 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
+import { parseJson } from '../../services/json_parse';
+import { _AdvertCard } from './advert_card';
+
+const NBSP = '\u00a0';
+
+const FULL = {
+  name: 'Требуется капитан',
+  position: 'Капитан',
+  city: 'Санкт-Петербург',
+  salary: 630000,
+  currency: '$',
+  company: { name: 'АО «Невский завод»', logo: 'http://img.example/logo.png' },
+  date_public: '2026-11-03T09:15:00Z',
+};
+
+function navigator(): DetailNavigator {
+  return {
+    openAdvert: jest.fn(),
+    openCompany: jest.fn(),
+    openShip: jest.fn(),
+    openDocument: jest.fn(),
+    back: jest.fn(),
+  };
+}
+
+function renderCard(advert: unknown, nav = navigator()) {
+  render(
+    <DetailNavigatorProvider value={nav}>
+      <_AdvertCard advert={advert} />
+    </DetailNavigatorProvider>,
+  );
+  return nav;
+}
+
+const text = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityLabel ?? null;
+
+test('a full vacancy shows every part, and a tap opens it', () => {
+  const nav = renderCard(FULL);
+  expect(screen.getByText('Требуется капитан').props.numberOfLines).toBe(2);
+  expect(screen.getByText('АО «Невский завод»')).toBeTruthy();
+  expect(screen.getByText('Санкт-Петербург')).toBeTruthy();
+  expect(text('advert-card-salary')).toBe(`630${NBSP}000 $`);
+  expect(text('advert-card-position')).toBe('Капитан');
+  expect(screen.getByTestId('advert-card-date').props.children).toBe('2026-11-03');
+  expect(screen.getByTestId('net-image')).toBeTruthy();
+  expect(screen.queryByTestId('icon-placeholder')).toBeNull();
+
+  const card = screen.getByRole('button', { name: /^Требуется капитан, АО «Невский завод»/ });
+  fireEvent.press(card);
+  expect(nav.openAdvert).toHaveBeenCalledTimes(1);
+  expect(nav.openAdvert).toHaveBeenCalledWith(FULL);
+});
+
+const without = (key: keyof typeof FULL, value?: unknown) => {
+  const copy: Record<string, unknown> = { ...FULL };
+  if (value === undefined) delete copy[key];
+  else copy[key] = value;
+  return copy;
+};
+const withCompany = (company: unknown) => ({ ...FULL, company });
+
+type Shown = {
+  logo?: boolean;
+  city?: string | null;
+  salary?: string | null;
+  position?: string | null;
+  date?: string;
+  title?: string;
+  company?: string;
+};
+
+test.each<[string, unknown, Shown]>([
+  ['no logo', withCompany({ name: 'Нева' }), { logo: false }],
+  ['a null logo', withCompany({ name: 'Нева', logo: null }), { logo: false }],
+  ['an empty logo', withCompany({ name: 'Нева', logo: '' }), { logo: false }],
+  ['no city', without('city'), { city: null }],
+  ['an empty city', without('city', ''), { city: null }],
+  ['no position', without('position'), { position: null }],
+  ['no currency', without('currency'), { salary: `630${NBSP}000 руб.` }],
+  ['a currency that is not a string', without('currency', 7), { salary: `630${NBSP}000 руб.` }],
+  ['no salary', without('salary'), { salary: null }],
+  ['a salary with words', without('salary', 'от 80000'), { salary: 'от 80000 $' }],
+  ['a date without T', without('date_public', '03.11.2026'), { date: '03.11.2026' }],
+  ['a date that is not a string', without('date_public', 20261103), { date: '' }],
+  ['no date', without('date_public'), { date: '' }],
+  ['no title', without('name'), { title: '' }],
+  ['no company', without('company'), { logo: false, company: '' }],
+  ['a company that is not an object', withCompany('Нева'), { logo: false, company: '' }],
+])('%s', (_, advert, shown) => {
+  renderCard(advert);
+  if (shown.logo !== undefined) {
+    expect(screen.queryByTestId('net-image') !== null).toBe(shown.logo);
+    expect(screen.queryByTestId('icon-placeholder') !== null).toBe(!shown.logo);
+  }
+  if (shown.city !== undefined) expect(screen.queryByTestId('advert-card-city')).toBeNull();
+  if (shown.salary !== undefined) expect(text('advert-card-salary')).toBe(shown.salary);
+  if (shown.position !== undefined) expect(text('advert-card-position')).toBeNull();
+  if (shown.date !== undefined) expect(screen.getByTestId('advert-card-date').props.children).toBe(shown.date);
+  if (shown.title !== undefined) {
+    expect(screen.getByRole('button').props.accessibilityLabel).toMatch(/^АО «Невский завод»/);
+  }
+  if (shown.company !== undefined) expect(screen.queryByText('АО «Невский завод»')).toBeNull();
+  // The card is always there and always opens.
+  expect(screen.getByRole('button')).toBeTruthy();
+});
+
+test('numbers in the record are read by their value text', () => {
+  renderCard(parseJson('{"name": "Кок", "position": 5, "city": 12.0, "salary": 1500.0, "company": {"name": 3}}'));
+  expect(text('advert-card-position')).toBe('5');
+  expect(screen.getByText('12.0')).toBeTruthy();
+  expect(text('advert-card-salary')).toBe('1500.0 руб.');
+  expect(screen.getByText('3')).toBeTruthy();
+});
+
+test('a record that is not an object still draws an empty card', () => {
+  renderCard('Матрос');
+  expect(screen.getByTestId('icon-placeholder')).toBeTruthy();
+  expect(text('advert-card-salary')).toBeNull();
+});
