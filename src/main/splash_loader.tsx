@@ -14,8 +14,11 @@ import { loadStartupData, type StartupData } from './startup';
 type Props = { readonly load?: () => Promise<StartupData> };
 
 export function _SplashLoader({ load = loadStartupData }: Props): React.JSX.Element {
+  // A component despite its leading underscore (the hooks rule goes by the first letter).
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   const [loaded, setLoaded] = useState<{ _ships: readonly unknown[]; _positionMap: PositionMap } | null>(null);
 
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   useEffect(() => {
     let alive = true;
     void load().then((data) => {

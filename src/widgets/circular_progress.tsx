@@ -1,6 +1,6 @@
 // An indeterminate circular progress indicator with a chosen stroke width,
 // drawn as a rotating arc.
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -25,7 +25,7 @@ export function CircularProgress({
   style,
   testID = 'circular-progress',
 }: CircularProgressProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
       Animated.timing(turn, {

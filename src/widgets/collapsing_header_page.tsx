@@ -1,6 +1,6 @@
 // A detail page whose header shrinks as the page scrolls up and stays pinned as
 // a 56-high navy bar holding the back button.
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ type Props = {
 
 export function CollapsingHeaderPage({ expandedHeight, background, onBack, children, testID }: Props): React.JSX.Element {
   const top = useSafeAreaInsets().top;
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const range = Math.max(expandedHeight - COLLAPSED_HEIGHT, 1);
   const translateY = scrollY.interpolate({ inputRange: [0, range], outputRange: [0, -range], extrapolate: 'clamp' });
   const barOpacity = scrollY.interpolate({ inputRange: [range * 0.5, range], outputRange: [0, 1], extrapolate: 'clamp' });
