@@ -22,9 +22,11 @@ export function _headers(): Readonly<Record<string, string>> {
 
 const isBrowser = typeof document !== 'undefined' && typeof window !== 'undefined';
 
+// Redirects are not followed: a 3xx answer is a status other than 200, so an
+// empty catalogue, and neither the key nor the request goes to another host.
 function requestInit(signal: AbortSignal): RequestInit {
   const all = _headers();
-  if (!isBrowser) return { method: 'GET', headers: all, signal };
+  if (!isBrowser) return { method: 'GET', headers: all, signal, redirect: 'manual' };
   // Browsers refuse to let a page set Referer or User-Agent: send the key
   // header, and the referrer through the one field fetch allows for it.
   return {
@@ -32,6 +34,7 @@ function requestInit(signal: AbortSignal): RequestInit {
     headers: { Authorization: all.Authorization as string },
     referrer: API_REFERER,
     referrerPolicy: 'unsafe-url',
+    redirect: 'manual',
     signal,
     cache: 'no-store',
   };

@@ -58,7 +58,7 @@ export function requiredString(v: unknown): string {
 /** A list of texts: missing or not an array gives []; elements by value text, null elements as "". */
 export function listOfTexts(v: unknown): string[] {
   if (!Array.isArray(v)) return [];
-  return v.map((e: unknown) => textOrEmpty(e));
+  return Array.from(v as unknown[], (e) => textOrEmpty(e));
 }
 
 /** A list of integer ids as canonical decimal texts; elements that are not integers are skipped. */

@@ -1,0 +1,187 @@
+// The sample server's fault modes through the web build: a tab whose load
+// fails shows "Ничего не найдено" while the other tabs work, a silent server
+// holds the splash only until the client gives up, the log lines name the
+// failed address and never the key, and pictures go out without the
+// catalogue headers. Faults are given to each page alone and cleared after.
+import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
+
+import { API_REFERER, SAMPLE_API_KEY } from '../src/services/settings';
+import type { RecordedRequest } from '../tools/sample_server/server';
+import { closeApp, E2E_URL, launchBrowser, openApp, setFaults, waitForRequests } from './harness';
+
+type Tab = { label: string; path: string; card: string };
+
+const ADVERTS: Tab = { label: 'Вакансии', path: '/api/adverts', card: 'advert-card' };
+const COMPANYS: Tab = { label: 'Компании', path: '/api/companys', card: 'company-card' };
+const SHIPS: Tab = { label: 'Флот', path: '/api/ships', card: 'ship-card' };
+const DOCS: Tab = { label: 'Документы', path: '/api/docs/', card: 'doc-card' };
+const TABS = [ADVERTS, COMPANYS, SHIPS, DOCS];
+
+const USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)';
+const EMPTY = 'Ничего не найдено';
+
+let browser: Browser;
+let page: Page | undefined;
+/** What the page wrote to its console, oldest first. */
+let consoleLines: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  if (page) {
+    await setFaults({}, page);
+    await closeApp(page);
+  }
+  page = undefined;
+  consoleLines = [];
+});
+
+async function open(faults: Record<string, string>): Promise<Page> {
+  const p = await openApp(browser, { faults });
+  p.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
+  return p;
+}
+
+const pane = (p: Page): Locator => p.getByTestId('tab-pane-active');
+
+async function selectTab(p: Page, tab: Tab, timeout = 30_000): Promise<void> {
+  await p.getByRole('tab', { name: tab.label }).click({ timeout });
+  await pane(p).getByTestId('app-bar-title').filter({ hasText: tab.label }).waitFor();
+}
+
+/** The tab shows its cards. */
+async function expectWorking(p: Page, tab: Tab): Promise<void> {
+  await selectTab(p, tab);
+  await pane(p).getByTestId(tab.card).first().waitFor({ timeout: 30_000 });
+  await expect(pane(p).getByText(EMPTY).count()).resolves.toBe(0);
+}
+
+/** The tab shows the empty text and no list; a timeout needs up to about 15 s after the shell appears. */
+async function expectEmpty(p: Page, tab: Tab): Promise<void> {
+  await selectTab(p, tab);
+  await pane(p).getByText(EMPTY, { exact: true }).waitFor({ timeout: 40_000 });
+  await expect(pane(p).getByTestId('record-list').count()).resolves.toBe(0);
+}
+
+const apiErrors = (): string[] => consoleLines.filter((l) => l.startsWith('API error '));
+
+function expectNoKeyInConsole(): void {
+  for (const line of consoleLines) {
+    expect(line).not.toContain(SAMPLE_API_KEY);
+    expect(line).not.toContain('Api-Key');
+  }
+}
+
+/** Each failed load of a list logs its own line, or none for a status fault. */
+function expectLogged(path: string, logged: boolean): void {
+  const mine = apiErrors().filter((l) => l.startsWith(`API error ${E2E_URL}${path}: `));
+  if (logged) expect([path, mine.length > 0]).toEqual([path, true]);
+  else expect([path, mine]).toEqual([path, []]);
+}
+
+describe('a tab whose load fails shows the empty text; the other tabs work', () => {
+  const cases: [string, [Tab, string][]][] = [
+    [
+      'status 500 and invalid UTF-8',
+      [
+        [ADVERTS, 'status:500'],
+        [DOCS, 'not-utf8'],
+      ],
+    ],
+    [
+      'status 404 and an HTML page',
+      [
+        [COMPANYS, 'status:404'],
+        [SHIPS, 'not-json'],
+      ],
+    ],
+    [
+      'an object body and status 204',
+      [
+        [ADVERTS, 'not-array'],
+        [COMPANYS, 'status:204'],
+      ],
+    ],
+    [
+      'a reset connection and a body that trickles past 15 s',
+      [
+        [SHIPS, 'reset'],
+        [DOCS, 'trickle'],
+      ],
+    ],
+  ];
+
+  test.each(cases)('%s', async (_, faulted) => {
+    page = await open(Object.fromEntries(faulted.map(([tab, mode]) => [tab.path, mode])));
+    for (const tab of TABS) {
+      if (faulted.some(([t]) => t === tab)) await expectEmpty(page, tab);
+      else await expectWorking(page, tab);
+    }
+    for (const [tab, mode] of faulted) expectLogged(tab.path, !mode.startsWith('status:'));
+    expectNoKeyInConsole();
+  });
+});
+
+test('with the server silent the splash gives way to the shell, and every tab shows the empty text', async () => {
+  page = await open({ '*': 'hang' });
+  await page.getByText('Тарвик', { exact: true }).waitFor({ timeout: 15_000 });
+  // The start-up loads give up after 15 s each, together.
+  await page.getByRole('tab', { name: ADVERTS.label }).waitFor({ timeout: 25_000 });
+  for (const tab of TABS) await expectEmpty(page, tab);
+  for (const path of ['/api/ships', '/api/positions/', ...TABS.map((t) => t.path)]) expectLogged(path, true);
+  expect(apiErrors().every((l) => /time/i.test(l))).toBe(true);
+  expectNoKeyInConsole();
+});
+
+test('a failed position list leaves the documents without positions, and the rest as usual', async () => {
+  page = await open({ '/api/positions/': 'not-json' });
+  for (const tab of TABS) await expectWorking(page, tab);
+  await selectTab(page, DOCS);
+  await pane(page).getByTestId(DOCS.card).filter({ hasText: 'Диплом капитана' }).click();
+  await page.getByText('Описание', { exact: true }).waitFor({ timeout: 10_000 });
+  await expect(page.getByText(/^Для должностей/).count()).resolves.toBe(0);
+  expectLogged('/api/positions/', true);
+  expectNoKeyInConsole();
+});
+
+describe('what leaves the page', () => {
+  const isPicture = (r: RecordedRequest) => r.path.startsWith('/images/');
+
+  test('pictures of every catalogue are fetched without the catalogue headers', async () => {
+    page = await open({});
+    for (const tab of TABS) await expectWorking(page, tab);
+    const requests = await waitForRequests(
+      (rs) => ['logo-', 'ship-', 'doc-'].every((kind) => rs.some((r) => r.path.startsWith(`/images/${kind}`))),
+      30_000,
+      page,
+    );
+    const pictures = requests.filter(isPicture);
+    for (const r of pictures) {
+      expect([r.path, r.headers.authorization]).toEqual([r.path, undefined]);
+      expect([r.path, r.headers.referer]).not.toEqual([r.path, API_REFERER]);
+      expect([r.path, r.headers['user-agent']]).not.toEqual([r.path, USER_AGENT]);
+    }
+    // The catalogue requests of the same page did carry the key.
+    const catalogue = requests.filter((r) => r.path.startsWith('/api/') && r.method === 'GET');
+    expect(catalogue.length).toBeGreaterThanOrEqual(6);
+    for (const r of catalogue) expect(r.headers.authorization).toBe(`Api-Key ${SAMPLE_API_KEY}`);
+    expectNoKeyInConsole();
+  });
+
+  test('a document description is put on the page as text: its tags make no elements', async () => {
+    page = await open({});
+    await selectTab(page, DOCS);
+    await pane(page).getByTestId(DOCS.card).filter({ hasText: 'Диплом старшего помощника капитана' }).click();
+    const description = page.getByTestId('document-description').filter({ visible: true });
+    await description.waitFor({ timeout: 10_000 });
+    await expect(description.evaluate((el) => el.children.length)).resolves.toBe(0);
+    await expect(description.innerText()).resolves.toMatch(/^Диплом старшего помощника капитана — требуется/);
+    await expect(page.locator('script:not([src]), strong, h3, ul, li').count()).resolves.toBe(0);
+  });
+});

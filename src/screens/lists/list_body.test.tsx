@@ -1,0 +1,110 @@
+// Pull-to-refresh and typing while a load runs, as the user meets them in a
+// list tab: one load at a time, and the completed load's records shown once each.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildTheme } from '../../theme/app_theme';
+import { _ShipsScreenState } from '../ships/ships_state';
+import { ListTab } from './list_tab';
+
+const ships = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix} ${i + 1}` }));
+const OLD = ships('Старое судно', 5);
+const NEW = ships('Новое судно', 7);
+
+/** A fleet source whose answers the test gives out one at a time. */
+function source() {
+  const pending: ((list: readonly unknown[]) => void)[] = [];
+  const fetcher = jest.fn(() => new Promise<readonly unknown[]>((resolve) => pending.push(resolve)));
+  const answer = async (list: readonly unknown[]) => {
+    const next = pending.shift();
+    if (next === undefined) throw new Error('no load is waiting for an answer');
+    await act(async () => next(list));
+  };
+  return { fetcher, answer, waiting: () => pending.length };
+}
+
+// The list builds its further rows on timers; keep them still so every update happens inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function showTab() {
+  const src = source();
+  const state = new _ShipsScreenState(src.fetcher);
+  void state._load();
+  render(
+    <PaperProvider theme={buildTheme()}>
+      <ListTab
+        title="Флот"
+        hint="Поиск судна..."
+        state={state}
+        renderRecord={(r) => <Text testID="row">{(r as { name: string }).name}</Text>}
+      />
+    </PaperProvider>,
+  );
+  await src.answer(OLD);
+  return { ...src, state };
+}
+
+const refreshControl = () => screen.getByTestId('record-list').props.refreshControl.props;
+const pull = () => act(async () => refreshControl().onRefresh());
+const rows = () => screen.queryAllByTestId('row').map((r) => r.props.children as string);
+
+test('pulling again and again while a refresh runs starts one load, whose records show once each', async () => {
+  const { fetcher, answer, waiting } = await showTab();
+  expect(rows()).toEqual(OLD.map((s) => s.name));
+
+  await pull();
+  await pull();
+  await pull();
+  expect(fetcher).toHaveBeenCalledTimes(2);
+  expect(waiting()).toBe(1);
+  expect(refreshControl().refreshing).toBe(true);
+  expect(rows()).toEqual(OLD.map((s) => s.name));
+
+  await answer(NEW);
+  expect(refreshControl().refreshing).toBe(false);
+  expect(rows()).toEqual(NEW.map((s) => s.name));
+
+  // Once it is over, a pull loads again.
+  await pull();
+  expect(fetcher).toHaveBeenCalledTimes(3);
+  await answer(OLD);
+  expect(rows()).toEqual(OLD.map((s) => s.name));
+});
+
+test('a search typed while a refresh runs narrows the old rows; the completed load shows every new record once', async () => {
+  const { answer } = await showTab();
+  await pull();
+
+  fireEvent.changeText(screen.getByTestId('search-input'), 'судно 2');
+  expect(rows()).toEqual(['Старое судно 2']);
+
+  await answer(NEW);
+  expect(rows()).toEqual(NEW.map((s) => s.name));
+  // The next edit narrows the new records.
+  fireEvent.changeText(screen.getByTestId('search-input'), 'судно 7');
+  expect(rows()).toEqual(['Новое судно 7']);
+});
+
+test('a search that empties the list during a refresh leaves no refresh behind: the load still lands', async () => {
+  const { fetcher, answer } = await showTab();
+  await pull();
+
+  fireEvent.changeText(screen.getByTestId('search-input'), 'лоцман');
+  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+
+  await answer(NEW);
+  expect(rows()).toEqual(NEW.map((s) => s.name));
+  expect(refreshControl().refreshing).toBe(false);
+  expect(fetcher).toHaveBeenCalledTimes(2);
+});
+
+test('a refresh that fails empties the list, and the empty list offers no refresh', async () => {
+  const { fetcher } = await showTab();
+  fetcher.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+  await pull();
+  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+  expect(screen.queryByTestId('record-list')).toBeNull();
+  expect(screen.UNSAFE_queryAllByProps({ onRefresh: expect.any(Function) })).toEqual([]);
+});
