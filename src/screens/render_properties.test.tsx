@@ -31,18 +31,13 @@ import { ShipDetailScreen } from './ship_detail/ship_detail_screen';
 import { _ShipCard } from './ships/ship_card';
 import { ShipsScreen } from './ships/ships_screen';
 import { _ShipsScreenState } from './ships/ships_state';
+import { mockNavigator } from '../main/detail_navigator.test_support';
 
 // Each property draws tens of screens.
 jest.setTimeout(30_000);
 
 const theme = buildTheme();
-const nav: jest.Mocked<DetailNavigator> = {
-  openAdvert: jest.fn(),
-  openCompany: jest.fn(),
-  openShip: jest.fn(),
-  openDocument: jest.fn(),
-  back: jest.fn(),
-};
+const nav = mockNavigator();
 
 const POSITIONS = buildPositionMap(
   parseJson('[{"id": 1, "name": "Капитан"}, {"id": 2, "name": "Боцман"}]') as unknown[],

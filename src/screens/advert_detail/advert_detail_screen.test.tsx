@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
+import { DetailNavigatorProvider } from '../../main/detail_navigator';
 import { parseJson } from '../../services/json_parse';
 import { AdvertDetailScreen } from './advert_detail_screen';
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 const NBSP = '\u00a0';
 
@@ -28,17 +29,7 @@ const FULL = {
   date_public: '2026-11-03T09:15:00Z',
 };
 
-function navigator(): DetailNavigator {
-  return {
-    openAdvert: jest.fn(),
-    openCompany: jest.fn(),
-    openShip: jest.fn(),
-    openDocument: jest.fn(),
-    back: jest.fn(),
-  };
-}
-
-function renderPage(advert: unknown, nav = navigator()) {
+function renderPage(advert: unknown, nav = mockNavigator()) {
   render(
     <DetailNavigatorProvider value={nav}>
       <AdvertDetailScreen advert={advert} />

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
+import { DetailNavigatorProvider } from '../../main/detail_navigator';
 import { parseJson } from '../../services/json_parse';
 import { _AdvertCard } from './advert_card';
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 const NBSP = '\u00a0';
 
@@ -16,17 +17,7 @@ const FULL = {
   date_public: '2026-11-03T09:15:00Z',
 };
 
-function navigator(): DetailNavigator {
-  return {
-    openAdvert: jest.fn(),
-    openCompany: jest.fn(),
-    openShip: jest.fn(),
-    openDocument: jest.fn(),
-    back: jest.fn(),
-  };
-}
-
-function renderCard(advert: unknown, nav = navigator()) {
+function renderCard(advert: unknown, nav = mockNavigator()) {
   render(
     <DetailNavigatorProvider value={nav}>
       <_AdvertCard advert={advert} />

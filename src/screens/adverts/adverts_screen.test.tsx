@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
+import { DetailNavigatorProvider } from '../../main/detail_navigator';
 import { buildTheme } from '../../theme/app_theme';
 import { AdvertsScreen } from './adverts_screen';
 import { _AdvertsScreenState } from './adverts_state';
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 const POSITIONS = ['Матрос', 'Кок', 'Механик'];
 const CITIES = ['Мурманск', 'Ейск'];
@@ -19,13 +20,7 @@ const CATALOGUE = Array.from({ length: 45 }, (_, i) => ({
   date_public: '2026-11-03T09:15:00Z',
 }));
 
-const nav: DetailNavigator = {
-  openAdvert: jest.fn(),
-  openCompany: jest.fn(),
-  openShip: jest.fn(),
-  openDocument: jest.fn(),
-  back: jest.fn(),
-};
+const nav = mockNavigator();
 
 // The list builds its further rows on timers; keep them still so every update happens inside act.
 beforeEach(() => jest.useFakeTimers());

@@ -4,6 +4,7 @@ import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail
 import { parseJson } from '../../services/json_parse';
 import { CompanysScreen } from './companys_screen';
 import { _CompanysScreenState } from './companys_state';
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 const catalogue = parseJson(`[
   {"name": "Альфа Шиппинг", "city": "Мурманск", "category_company": ["Судовладелец", "Крюинг"]},
@@ -15,12 +16,8 @@ const catalogue = parseJson(`[
 
 const ships = parseJson('[{"name": "Капитан", "company": "Бета Флот"}]') as unknown[];
 
-function navigator(): jest.Mocked<DetailNavigator> {
-  return { openAdvert: jest.fn(), openCompany: jest.fn(), openShip: jest.fn(), openDocument: jest.fn(), back: jest.fn() };
-}
-
 async function renderScreen(fetcher: () => Promise<readonly unknown[]> = async () => catalogue) {
-  const nav = navigator();
+  const nav = mockNavigator();
   const fetch = jest.fn(fetcher);
   const state = new _CompanysScreenState(fetch);
   render(

@@ -7,16 +7,7 @@ import { buildPositionMap } from '../../main/position_map';
 import { parseJson } from '../../services/json_parse';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { DocumentDetailScreen } from './document_detail_screen';
-
-function navigator(): jest.Mocked<DetailNavigator> {
-  return {
-    openAdvert: jest.fn(),
-    openCompany: jest.fn(),
-    openShip: jest.fn(),
-    openDocument: jest.fn(),
-    back: jest.fn(),
-  };
-}
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
   const first = ICON_PATHS[icon][0];
@@ -28,7 +19,7 @@ const positions = buildPositionMap(
   parseJson('[{"id": 1, "name": "Капитан"}, {"id": 2, "name": "Боцман"}, {"id": 3, "name": ""}]') as unknown[],
 );
 
-function show(json: string, map = positions, nav = navigator()) {
+function show(json: string, map = positions, nav = mockNavigator()) {
   render(
     <DetailNavigatorProvider value={nav}>
       <DocumentDetailScreen doc={parseJson(json)} positions={map} />

@@ -5,16 +5,7 @@ import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail
 import { parseJson } from '../../services/json_parse';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { _DocCard } from './doc_card';
-
-function navigator(): jest.Mocked<DetailNavigator> {
-  return {
-    openAdvert: jest.fn(),
-    openCompany: jest.fn(),
-    openShip: jest.fn(),
-    openDocument: jest.fn(),
-    back: jest.fn(),
-  };
-}
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
   const first = ICON_PATHS[icon][0];
@@ -24,7 +15,7 @@ function draws(node: ReactTestInstance, icon: IconName): boolean {
 
 const positions = new Map([['1', 'Капитан']]);
 
-function renderCard(doc: unknown, nav = navigator()) {
+function renderCard(doc: unknown, nav = mockNavigator()) {
   render(
     <DetailNavigatorProvider value={nav}>
       <_DocCard doc={doc} positions={positions} />

@@ -3,21 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
 import { DocumentsScreen } from './documents_screen';
 import { _DocumentsScreenState } from './documents_state';
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 // The list renders its rows in timed batches; keep those timers still so no
 // update lands outside the test's own steps.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function navigator(): jest.Mocked<DetailNavigator> {
-  return {
-    openAdvert: jest.fn(),
-    openCompany: jest.fn(),
-    openShip: jest.fn(),
-    openDocument: jest.fn(),
-    back: jest.fn(),
-  };
-}
 
 const positions = new Map([
   ['1', 'Капитан'],
@@ -31,7 +22,7 @@ const docs = (n: number) =>
     position: [1, 2],
   }));
 
-async function show(fetcher: () => Promise<readonly unknown[]>, nav = navigator()) {
+async function show(fetcher: () => Promise<readonly unknown[]>, nav = mockNavigator()) {
   const fetch = jest.fn(fetcher);
   render(
     <DetailNavigatorProvider value={nav}>

@@ -3,13 +3,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
 import { parseJson } from '../../services/json_parse';
 import { ShipDetailScreen } from './ship_detail_screen';
-
-function navigator(): jest.Mocked<DetailNavigator> {
-  return { openAdvert: jest.fn(), openCompany: jest.fn(), openShip: jest.fn(), openDocument: jest.fn(), back: jest.fn() };
-}
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 function renderPage(record: string) {
-  const nav = navigator();
+  const nav = mockNavigator();
   render(
     <DetailNavigatorProvider value={nav}>
       <ShipDetailScreen ship={parseJson(record)} />

@@ -5,16 +5,7 @@ import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail
 import { parseJson } from '../../services/json_parse';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { _ShipCard } from './ship_card';
-
-function navigator(): jest.Mocked<DetailNavigator> {
-  return {
-    openAdvert: jest.fn(),
-    openCompany: jest.fn(),
-    openShip: jest.fn(),
-    openDocument: jest.fn(),
-    back: jest.fn(),
-  };
-}
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
   const first = ICON_PATHS[icon][0];
@@ -22,7 +13,7 @@ function draws(node: ReactTestInstance, icon: IconName): boolean {
   return node.findAll((n) => (n.type as unknown) === 'RNSVGPath' && n.props.d === d).length > 0;
 }
 
-function renderCard(ship: unknown, nav = navigator()): RenderResult {
+function renderCard(ship: unknown, nav = mockNavigator()): RenderResult {
   return render(
     <DetailNavigatorProvider value={nav}>
       <_ShipCard ship={ship} />
@@ -37,7 +28,7 @@ const full = parseJson(
 
 describe('_ShipCard', () => {
   test('shows the photo, name, company, chevron and both chips; a tap opens this ship', () => {
-    const nav = navigator();
+    const nav = mockNavigator();
     renderCard(full, nav);
     const card = screen.getByTestId('ship-card');
     expect(screen.getByText('Капитан Бондаренко')).toBeTruthy();
@@ -106,7 +97,7 @@ describe('_ShipCard', () => {
   test.each([[null], [42], ['судно'], [[1, 2]], [parseJson('{"company": {"x": 1}, "avatar": [1]}')]])(
     'a record of another shape (%j) still draws a card',
     (ship) => {
-      const nav = navigator();
+      const nav = mockNavigator();
       renderCard(ship, nav);
       expect(screen.getByTestId('icon-placeholder')).toBeTruthy();
       fireEvent.press(screen.getByTestId('ship-card'));

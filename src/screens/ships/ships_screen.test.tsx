@@ -3,26 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
 import { ShipsScreen } from './ships_screen';
 import { _ShipsScreenState } from './ships_state';
+import { mockNavigator } from '../../main/detail_navigator.test_support';
 
 // The list renders its rows in timed batches; keep those timers still so no
 // update lands outside the test's own steps.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function navigator(): jest.Mocked<DetailNavigator> {
-  return {
-    openAdvert: jest.fn(),
-    openCompany: jest.fn(),
-    openShip: jest.fn(),
-    openDocument: jest.fn(),
-    back: jest.fn(),
-  };
-}
-
 const fleet = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `Судно ${i + 1}`, company: 'Балтфлот', type_ship: 'Танкер' }));
 
-async function show(fetcher: () => Promise<readonly unknown[]>, nav = navigator()) {
+async function show(fetcher: () => Promise<readonly unknown[]>, nav = mockNavigator()) {
   const fetch = jest.fn(fetcher);
   const state = new _ShipsScreenState(fetch);
   render(
