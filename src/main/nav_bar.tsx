@@ -39,7 +39,8 @@ export function NavBar({ tabs, selected, onSelect }: Props): React.JSX.Element {
                 color={isSelected ? palette.deepNavy : white54}
               />
             </View>
-            <Text style={styles.label} numberOfLines={1}>
+            {/* Four labels share the bar's width: past one and a half times their size they would be cut. */}
+            <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={LABEL_SCALE_LIMIT}>
               {tab.label}
             </Text>
           </Pressable>
@@ -48,6 +49,8 @@ export function NavBar({ tabs, selected, onSelect }: Props): React.JSX.Element {
     </View>
   );
 }
+
+const LABEL_SCALE_LIMIT = 1.5;
 
 const styles = StyleSheet.create({
   bar: {

@@ -12,6 +12,8 @@ export type CircularProgressProps = {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says for it. */
+  accessibilityLabel?: string;
 };
 
 /** Share of the circle the arc covers. */
@@ -24,6 +26,7 @@ export function CircularProgress({
   color = primaryBlue,
   style,
   testID = 'circular-progress',
+  accessibilityLabel = 'Загрузка',
 }: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -51,6 +54,7 @@ export function CircularProgress({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: true }}
     >
       <Svg width={size} height={size} pointerEvents="none">

@@ -1,7 +1,7 @@
 // A detail page whose header shrinks as the page scrolls up and stays pinned as
 // a 56-high navy bar holding the back button.
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headerNavy, white } from '../theme/palette';
@@ -34,6 +34,8 @@ export function CollapsingHeaderPage({ expandedHeight, background, onBack, child
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
         alwaysBounceVertical
         overScrollMode="always"
+        // In the browser a page without links must still take the keyboard's focus to scroll.
+        focusable={Platform.OS === 'web'}
         testID="detail-scroll"
       >
         {children}

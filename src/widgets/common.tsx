@@ -46,7 +46,7 @@ function AppBar({ title, actions = [], back = false, onBack }: AppBarProps) {
           accessibilityLabel="Назад"
           testID="app-bar-back"
           hitSlop={4}
-          android_ripple={{ color: '#FFFFFF33', borderless: true, radius: 20 }}
+          android_ripple={{ color: '#FFFFFF33', borderless: true, radius: 24 }}
           style={styles.backButton}
         >
           <MaterialIcon name="arrow_back_ios_new" variant="round" size={24} color={appBarTokens.foreground} />
@@ -174,12 +174,14 @@ function NetImage({ url, height, width, fit, radius, testID }: NetImageProps) {
           onError={() => setState('failed')}
           accessibilityIgnoresInvertColors
           accessible={false}
+          // Decorative (an empty alt text in the browser): the card or page names what it shows.
+          accessibilityLabel=""
           testID={`${testID}-picture`}
         />
       ) : null}
       {state === 'loading' ? (
         <View style={styles.imageLoading} testID={`${testID}-loading`}>
-          <CircularProgress size={24} strokeWidth={2} color={primaryBlue} />
+          <CircularProgress size={24} strokeWidth={2} color={primaryBlue} accessibilityLabel="Загрузка изображения" />
         </View>
       ) : null}
     </View>
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
   appBarRow: { height: appBarTokens.height, flexDirection: 'row', alignItems: 'center' },
   anchorSlot: { width: LEADING_WIDTH, paddingLeft: 12, justifyContent: 'center' },
   backSlot: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { ...appBarTokens.title, flex: 1, paddingHorizontal: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
 
@@ -257,6 +259,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // Never wider than its place, so that a long text ends in an ellipsis there.
+    maxWidth: '100%',
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,

@@ -56,11 +56,10 @@ function AdvertCardView({ advert }: Props): React.JSX.Element {
           </View>
         ) : null}
         {position !== '' ? (
-          <View style={[styles.chip, salary !== '' && styles.chipGap]}>
+          <View style={styles.chip}>
             {appChip(position, 'work_outline/filled', { testID: 'advert-card-position' })}
           </View>
         ) : null}
-        <View style={styles.spacer} />
         <Text style={styles.date} testID="advert-card-date">
           {date}
         </Text>
@@ -81,9 +80,9 @@ const styles = StyleSheet.create({
   cityIcon: { marginRight: 2 },
   city: { color: palette.slateGrey, fontSize: 11, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerBlueGrey, marginVertical: 8 },
-  lower: { flexDirection: 'row', alignItems: 'center' },
+  // With large fonts the chips and the date go onto a further line rather than being cut.
+  lower: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 6 },
   chip: { flexShrink: 1 },
-  chipGap: { marginLeft: 6 },
-  spacer: { flexGrow: 1, minWidth: 8 },
-  date: { color: palette.slateGrey, fontSize: 11, flexShrink: 0 },
+  // The flexible space before the date: it keeps to the right end, of the second line too.
+  date: { marginLeft: 'auto', color: palette.slateGrey, fontSize: 11, flexShrink: 0 },
 });

@@ -2,7 +2,7 @@
 // positions it is needed for. Everything is derived from the record and the
 // position map each time the page is drawn.
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDetailNavigator } from '../../main/detail_navigator';
@@ -26,7 +26,12 @@ export function DocumentDetailScreen({ doc, positions }: Props): React.JSX.Eleme
   return (
     <View style={styles.page}>
       {buildAppBar(name, { back: true, onBack: back })}
-      <ScrollView style={styles.scroll} testID="document-detail-scroll">
+      <ScrollView
+        style={styles.scroll}
+        // In the browser a page without links must still take the keyboard's focus to scroll.
+        focusable={Platform.OS === 'web'}
+        testID="document-detail-scroll"
+      >
         {photo !== undefined ? (
           netImage(photo, 220, 'full', { fit: 'contain', radius: 0, testID: 'document-photo' })
         ) : (

@@ -8,17 +8,25 @@ import type { IconName } from '../../widgets/icons/icon_data';
 
 export type ActiveChip = { readonly label: string; readonly icon: IconName; readonly onDismiss: () => void };
 
-/** One removable chip. */
+/**
+ * One removable chip. The close mark is a 48 by 48 touch target; the chip's
+ * pale pill is drawn behind the content, inset so that the target reaches
+ * past the pill's end without making the chip look taller.
+ */
 export function _dismissChip(label: string, icon: IconName, onDismiss: () => void): React.JSX.Element {
   return (
     <View style={styles.chip} key={`${icon}:${label}`} testID="filter-chip">
-      <MaterialIcon name={icon} size={14} color={palette.primaryBlue} />
+      <View style={styles.pill} pointerEvents="none" />
+      {/* In a view of its own, so that the browser paints it above the pill. */}
+      <View>
+        <MaterialIcon name={icon} size={14} color={palette.primaryBlue} />
+      </View>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         onPress={onDismiss}
         accessibilityRole="button"
         accessibilityLabel={`Убрать фильтр «${label}»`}
-        hitSlop={14}
+        style={styles.close}
         testID="filter-chip-close"
       >
         <MaterialIcon name="close/filled" size={14} color={palette.primaryBlue} />
@@ -37,19 +45,46 @@ export function ActiveFilterChips({ chips }: { readonly chips: readonly ActiveCh
   );
 }
 
+const TARGET = 48;
+/** Transparent band above and below the pill inside the touch target. */
+const BAND = 10;
+/** Space between the close mark and the pill's end. */
+const END_SPACE = 10;
+/** How far the close target reaches past the pill's end. */
+const OVERHANG = (TARGET - 14) / 2 - END_SPACE;
+
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
-  row: { paddingHorizontal: 12, paddingBottom: 8, gap: 8 },
+  // The transparent band above the pills stands for the gap under the search field.
+  scroll: { flexGrow: 0, marginTop: 2 - BAND },
+  // Pills 8 apart: the overhang of each close target makes up the rest.
+  row: { paddingHorizontal: 12, gap: 8 - OVERHANG },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    minHeight: TARGET,
+    paddingVertical: BAND,
+    paddingLeft: 10,
+  },
+  pill: {
+    position: 'absolute',
+    top: BAND,
+    bottom: BAND,
+    left: 0,
+    right: OVERHANG,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: palette.primaryBlue,
     backgroundColor: palette.paleBlue,
   },
-  label: { color: palette.primaryBlue, fontSize: 12 },
+  label: { color: palette.primaryBlue, fontSize: 12, paddingVertical: 5 },
+  close: {
+    width: TARGET,
+    height: TARGET,
+    marginVertical: -BAND,
+    // The mark sits 8 after the label; its target reaches back over that space.
+    marginLeft: 8 - 4 - (TARGET - 14) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

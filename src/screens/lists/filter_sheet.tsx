@@ -29,6 +29,7 @@ export function FilterSheet({ open, onClose, hasFilter, onReset, children }: Pro
               onReset();
               onClose();
             }}
+            contentStyle={styles.resetTarget}
             testID="filter-reset"
           >
             Сбросить
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 8,
   },
-  title: { color: palette.deepNavy, fontSize: 18, fontWeight: '700' },
+  title: { flexShrink: 1, color: palette.deepNavy, fontSize: 18, fontWeight: '700' },
+  resetTarget: { minHeight: 48 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerBlueGrey },
 });

@@ -6,11 +6,13 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { white } from '../../theme/palette';
+import { useBackCloses } from './use_back_closes';
 
 export type SheetHostProps = {
   readonly open: boolean;
@@ -21,6 +23,10 @@ export type SheetHostProps = {
 
 const SNAP_POINTS = ['40%', '70%', '92%'];
 const OPEN_AT = 1;
+// Android's roles have no dialog; null there keeps out the sheet's own
+// English label and its slider role.
+const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
+const SHEET_LABEL = Platform.OS === 'web' ? 'Фильтры' : null;
 
 export function SheetHost({ open, onClose, header, children }: SheetHostProps): React.JSX.Element {
   const ref = useRef<BottomSheetModal>(null);
@@ -44,18 +50,18 @@ export function SheetHost({ open, onClose, header, children }: SheetHostProps): 
     onClose();
   }, [onClose]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, onClose]);
+  useBackCloses(open, onClose);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        accessibilityLabel="Закрыть фильтры"
+        accessibilityHint="Закрывает панель фильтров"
+      />
     ),
     [],
   );
@@ -70,12 +76,23 @@ export function SheetHost({ open, onClose, header, children }: SheetHostProps): 
       onDismiss={onDismiss}
       backdropComponent={backdrop}
       handleComponent={DragHandle}
+      backgroundComponent={SheetBackground}
       backgroundStyle={styles.background}
+      // The sheet is a container, not one control: its rows and buttons are
+      // reached one by one. In the browser it is a labelled dialog.
+      accessible={false}
+      accessibilityRole={SHEET_ROLE}
+      accessibilityLabel={SHEET_LABEL}
     >
       {header}
       <BottomSheetScrollView contentContainerStyle={styles.body}>{children}</BottomSheetScrollView>
     </BottomSheetModal>
   );
+}
+
+/** The sheet's white surface: only a surface (the library's own one announces itself as a slider). */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps): React.JSX.Element {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 function DragHandle(): React.JSX.Element {

@@ -1,6 +1,6 @@
 // The ship page: photograph, name, owner and the technical characteristics.
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDetailNavigator } from '../../main/detail_navigator';
 import { palette } from '../../theme/palette';
@@ -15,7 +15,13 @@ export function ShipDetailScreen({ ship }: { readonly ship: unknown }): React.JS
   return (
     <View style={styles.page} testID="ship-detail">
       {buildAppBar(view.name, { back: true, onBack: () => navigator.back() })}
-      <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical testID="ship-detail-scroll">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        // In the browser a page without links must still take the keyboard's focus to scroll.
+        focusable={Platform.OS === 'web'}
+        testID="ship-detail-scroll"
+      >
         {view.avatar !== undefined ? (
           netImage(view.avatar, 220, 'full', { fit: 'cover', radius: 0, testID: 'ship-photo' })
         ) : (

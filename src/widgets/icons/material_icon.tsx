@@ -1,7 +1,7 @@
 // Material icons drawn from the path data in icon_data.ts (regenerate it with
 // `npm run icons` to add an icon).
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS, type IconName } from './icon_data';
@@ -48,7 +48,7 @@ function MaterialIconView({ name, variant, size = 24, color, testID, accessibili
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={style}
+      style={[styles.icon, style]}
       testID={testID}
       pointerEvents="none"
       accessible={labelled}
@@ -68,3 +68,6 @@ function MaterialIconView({ name, variant, size = 24, color, testID, accessibili
 }
 
 export const MaterialIcon = memo(MaterialIconView);
+
+// An icon keeps its size beside long texts (the browser would let an svg shrink in a crowded row).
+const styles = StyleSheet.create({ icon: { flexShrink: 0 } });
