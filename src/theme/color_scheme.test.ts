@@ -11,7 +11,11 @@ describe('buildColorScheme', () => {
   test('derived roles come from the primaryBlue seed', () => {
     // Tonal-spot tones of a blue seed: white text on primary, a pale blue container.
     expect(scheme.onPrimary).toBe('#FFFFFF');
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(scheme.primaryContainer.slice(i, i + 2), 16)) as [number, number, number];
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(scheme.primaryContainer.slice(i, i + 2), 16)) as [
+      number,
+      number,
+      number,
+    ];
     expect(b).toBeGreaterThan(r);
     expect(Math.min(r, g, b)).toBeGreaterThan(0xc0);
   });

@@ -71,7 +71,13 @@ function rgb(color: string): [number, number, number] {
 }
 
 function withAlpha(color: string, alpha: number): string {
-  return color.slice(0, 7) + Math.round(alpha * 255).toString(16).padStart(2, '0').toUpperCase();
+  return (
+    color.slice(0, 7) +
+    Math.round(alpha * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase()
+  );
 }
 
 /** `top` laid over the opaque `bottom` at the given opacity, as an opaque colour. */
@@ -79,7 +85,13 @@ export function blend(bottom: string, top: string, alpha: number): string {
   const b = rgb(bottom);
   const t = rgb(top);
   const mixed = b.map((channel, i) => Math.round(channel + (t[i]! - channel) * alpha));
-  return '#' + mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('').toUpperCase();
+  return (
+    '#' +
+    mixed
+      .map((channel) => channel.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
 }
 
 function derive(scheme: DynamicScheme): AppColorScheme {

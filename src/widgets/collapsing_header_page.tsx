@@ -19,12 +19,22 @@ type Props = {
   readonly testID?: string;
 };
 
-export function CollapsingHeaderPage({ expandedHeight, background, onBack, children, testID }: Props): React.JSX.Element {
+export function CollapsingHeaderPage({
+  expandedHeight,
+  background,
+  onBack,
+  children,
+  testID,
+}: Props): React.JSX.Element {
   const top = useSafeAreaInsets().top;
   const [scrollY] = useState(() => new Animated.Value(0));
   const range = Math.max(expandedHeight - COLLAPSED_HEIGHT, 1);
   const translateY = scrollY.interpolate({ inputRange: [0, range], outputRange: [0, -range], extrapolate: 'clamp' });
-  const barOpacity = scrollY.interpolate({ inputRange: [range * 0.5, range], outputRange: [0, 1], extrapolate: 'clamp' });
+  const barOpacity = scrollY.interpolate({
+    inputRange: [range * 0.5, range],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View style={styles.page} testID={testID}>
@@ -46,7 +56,10 @@ export function CollapsingHeaderPage({ expandedHeight, background, onBack, child
         testID="collapsing-header"
       >
         <View style={[StyleSheet.absoluteFill, { top }]}>{background}</View>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.collapsedBar, { opacity: barOpacity }]} pointerEvents="none" />
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.collapsedBar, { opacity: barOpacity }]}
+          pointerEvents="none"
+        />
       </Animated.View>
       <View style={[styles.bar, { height: top + COLLAPSED_HEIGHT, paddingTop: top }]} pointerEvents="box-none">
         <Pressable

@@ -58,12 +58,7 @@ function AppBar({ title, actions = [], back = false, onBack }: AppBarProps) {
     <View style={[styles.appBar, { paddingTop: top }]} testID="app-bar">
       <View style={styles.appBarRow}>
         {leading}
-        <Text
-          style={styles.appBarTitle}
-          numberOfLines={1}
-          accessibilityRole="header"
-          testID="app-bar-title"
-        >
+        <Text style={styles.appBarTitle} numberOfLines={1} accessibilityRole="header" testID="app-bar-title">
           {title}
         </Text>
         {actions.length > 0 ? (
@@ -96,7 +91,11 @@ export type ChipOptions = {
 };
 
 /** A small pill with an icon and a text; nothing at all for an empty text. */
-export function appChip(text: string | null | undefined, icon: IconRef, options: ChipOptions = {}): ReactElement | null {
+export function appChip(
+  text: string | null | undefined,
+  icon: IconRef,
+  options: ChipOptions = {},
+): ReactElement | null {
   if (!isShownText(text)) return null;
   const { color = primaryBlue, testID = 'app-chip' } = options;
   return (
@@ -113,9 +112,7 @@ export function appChip(text: string | null | undefined, icon: IconRef, options:
 // Network image
 
 export type ImageFit = 'contain' | 'cover';
-export type CornerRadii =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 /** A size in logical pixels, or the full available extent. */
 export type ImageExtent = number | 'full';
 
@@ -271,7 +268,15 @@ const styles = StyleSheet.create({
 
   imageBox: { overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  imageLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  imageLoading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 
   placeholder: {
     width: 60,

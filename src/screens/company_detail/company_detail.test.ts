@@ -5,13 +5,25 @@ const json = (text: string): unknown => parseJson(text);
 
 describe('location text', () => {
   test.each([
-    ['all three', '{"city": "Мурманск", "region": "Мурманская обл.", "country": "Россия"}', 'Мурманск, Мурманская обл., Россия'],
+    [
+      'all three',
+      '{"city": "Мурманск", "region": "Мурманская обл.", "country": "Россия"}',
+      'Мурманск, Мурманская обл., Россия',
+    ],
     ['city and country, region empty', '{"city": "Мурманск", "region": "", "country": "Россия"}', 'Мурманск, Россия'],
     ['region alone', '{"region": "Приморский край", "city": null}', 'Приморский край'],
     ['none', '{}', ''],
-    ['blanks are kept and duplicates too', '{"city": " Сочи ", "region": "Сочи", "country": "Сочи"}', ' Сочи , Сочи, Сочи'],
+    [
+      'blanks are kept and duplicates too',
+      '{"city": " Сочи ", "region": "Сочи", "country": "Сочи"}',
+      ' Сочи , Сочи, Сочи',
+    ],
     ['a number', '{"city": 5, "country": "Россия"}', '5, Россия'],
-    ['an object or a list counts as empty', '{"city": {"name": "Сочи"}, "region": ["Краснодарский"], "country": "Россия"}', 'Россия'],
+    [
+      'an object or a list counts as empty',
+      '{"city": {"name": "Сочи"}, "region": ["Краснодарский"], "country": "Россия"}',
+      'Россия',
+    ],
     ['not a record', '"Мурманск"', ''],
   ])('%s', (_what, record, expected) => {
     expect(locationText(json(record))).toBe(expected);
@@ -101,9 +113,17 @@ describe('company view', () => {
 
 describe('ship tile', () => {
   test.each([
-    ['full', '{"name": "Капитан", "type_ship": "Танкер", "avatar": "https://img.example/s.png"}', { avatar: 'https://img.example/s.png', name: 'Капитан', type: 'Танкер' }],
+    [
+      'full',
+      '{"name": "Капитан", "type_ship": "Танкер", "avatar": "https://img.example/s.png"}',
+      { avatar: 'https://img.example/s.png', name: 'Капитан', type: 'Танкер' },
+    ],
     ['bare', '{}', { avatar: undefined, name: '', type: '' }],
-    ['empty avatar, numeric name', '{"avatar": "", "name": 101, "type_ship": ""}', { avatar: undefined, name: '101', type: '' }],
+    [
+      'empty avatar, numeric name',
+      '{"avatar": "", "name": 101, "type_ship": ""}',
+      { avatar: undefined, name: '101', type: '' },
+    ],
     ['name of the wrong kind', '{"name": {"ru": "Капитан"}}', { avatar: undefined, name: '', type: '' }],
   ])('%s', (_what, record, expected) => {
     expect(shipTileView(json(record))).toEqual(expected);

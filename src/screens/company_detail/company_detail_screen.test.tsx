@@ -55,10 +55,11 @@ describe('title, categories and location', () => {
     );
     expect(screen.getByTestId('company-title')).toHaveTextContent('Альфа');
     // The empty element takes a place in the list but shows no chip.
-    expect(within(screen.getByTestId('company-categories')).getAllByTestId('app-chip').map((c) => c.props.accessibilityLabel)).toEqual([
-      'Судовладелец',
-      '12',
-    ]);
+    expect(
+      within(screen.getByTestId('company-categories'))
+        .getAllByTestId('app-chip')
+        .map((c) => c.props.accessibilityLabel),
+    ).toEqual(['Судовладелец', '12']);
     expect(screen.getByTestId('company-location')).toHaveTextContent('Мурманск, Россия');
   });
 
@@ -74,7 +75,11 @@ describe('title, categories and location', () => {
 
   test.each([
     ['region alone', '{"region": "Приморский край"}', 'Приморский край'],
-    ['all three', '{"city": "Находка", "region": "Приморский край", "country": "Россия"}', 'Находка, Приморский край, Россия'],
+    [
+      'all three',
+      '{"city": "Находка", "region": "Приморский край", "country": "Россия"}',
+      'Находка, Приморский край, Россия',
+    ],
   ])('location: %s', (_what, record, line) => {
     renderPage(record);
     expect(screen.getByTestId('company-location')).toHaveTextContent(line);
@@ -100,7 +105,9 @@ describe('title, categories and location', () => {
 
 describe('contacts', () => {
   test('four tiles in order, values shown as given', () => {
-    renderPage('{"tel": "+7 900 000-00-00", "mail": " crew@a.example", "adress": "Мурманск, Портовый пр., 1", "sait": "https://a.example"}');
+    renderPage(
+      '{"tel": "+7 900 000-00-00", "mail": " crew@a.example", "adress": "Мурманск, Портовый пр., 1", "sait": "https://a.example"}',
+    );
     expect(texts('company-contacts')).toEqual([
       'Контакты',
       'Телефон',
@@ -182,12 +189,20 @@ describe('fleet', () => {
   });
 
   test('a company without a name lists only ships whose "company" is empty', () => {
-    renderPage('{}', parseJson('[{"name": "Ничей", "company": ""}, {"name": "Без владельца"}, {"name": "Один", "company": "Альфа"}]') as unknown[]);
+    renderPage(
+      '{}',
+      parseJson(
+        '[{"name": "Ничей", "company": ""}, {"name": "Без владельца"}, {"name": "Один", "company": "Альфа"}]',
+      ) as unknown[],
+    );
     expect(texts('company-fleet')).toEqual(['Флот компании (1)', 'Ничей']);
   });
 
   test('odd ship records draw a tile without failing', () => {
-    renderPage('{"name": "Альфа"}', parseJson('[{"company": "Альфа", "name": {"x": 1}, "type_ship": [1], "avatar": 5}]') as unknown[]);
+    renderPage(
+      '{"name": "Альфа"}',
+      parseJson('[{"company": "Альфа", "name": {"x": 1}, "type_ship": [1], "avatar": 5}]') as unknown[],
+    );
     expect(texts('company-fleet')).toEqual(['Флот компании (1)']);
     expect(screen.getByTestId('ship-tile')).toBeTruthy();
   });

@@ -91,7 +91,13 @@ function _headerBackground(logo: string | undefined): React.JSX.Element {
   );
 }
 
-export function _SectionHeader({ icon, title }: { readonly icon: IconName; readonly title: string }): React.JSX.Element {
+export function _SectionHeader({
+  icon,
+  title,
+}: {
+  readonly icon: IconName;
+  readonly title: string;
+}): React.JSX.Element {
   return (
     <View style={styles.sectionHeader}>
       <MaterialIcon name={icon} size={18} color={palette.primaryBlue} />
@@ -160,7 +166,14 @@ const TITLE_LINE = 30;
 const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 24, alignItems: 'flex-start' },
   // An empty name still takes its line.
-  title: { alignSelf: 'stretch', color: palette.deepNavy, fontSize: 22, lineHeight: TITLE_LINE, minHeight: TITLE_LINE, fontWeight: '700' },
+  title: {
+    alignSelf: 'stretch',
+    color: palette.deepNavy,
+    fontSize: 22,
+    lineHeight: TITLE_LINE,
+    minHeight: TITLE_LINE,
+    fontWeight: '700',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   location: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   locationIcon: { marginTop: 1, marginRight: 4 },
@@ -208,5 +221,13 @@ const styles = StyleSheet.create({
   shipType: { color: palette.slateGrey, fontSize: 12, marginTop: 2 },
 
   logoArea: { position: 'absolute', top: 60, left: 16, right: 16, bottom: 16 },
-  iconArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  iconArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

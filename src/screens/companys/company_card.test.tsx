@@ -49,7 +49,11 @@ describe('optional keys', () => {
   ])('%s: no categories line', (_what, record) => {
     const { card } = renderCard(record);
     // Name and city are the only texts.
-    expect(within(card).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['А', 'Сочи']);
+    expect(
+      within(card)
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['А', 'Сочи']);
   });
 
   test.each([
@@ -59,12 +63,20 @@ describe('optional keys', () => {
     ['a city that is a list', '{"name": "А", "city": ["Сочи"], "category_company": ["Крюинг"]}'],
   ])('%s: no city line', (_what, record) => {
     const { card } = renderCard(record);
-    expect(within(card).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['А', 'Крюинг']);
+    expect(
+      within(card)
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['А', 'Крюинг']);
   });
 
   test('numbers show their value texts', () => {
     const { card } = renderCard('{"name": 42, "city": 5, "category_company": [7, 12.0]}');
-    expect(within(card).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['42', '7, 12.0', '5']);
+    expect(
+      within(card)
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['42', '7, 12.0', '5']);
   });
 
   test.each([

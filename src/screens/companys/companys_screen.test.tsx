@@ -32,7 +32,8 @@ async function renderScreen(fetcher: () => Promise<readonly unknown[]> = async (
 }
 
 const cardNames = () => screen.queryAllByTestId('company-card').map((card) => card.props.accessibilityLabel);
-const chipLabels = () => screen.queryAllByTestId('filter-chip').map((chip) => within(chip).getByText(/.+/).props.children);
+const chipLabels = () =>
+  screen.queryAllByTestId('filter-chip').map((chip) => within(chip).getByText(/.+/).props.children);
 const sheet = () => screen.getByTestId('filter-sheet');
 const choose = (label: string) => fireEvent.press(within(sheet()).getByRole('radio', { name: label }));
 
@@ -62,7 +63,9 @@ test('the sheet has the city section, then the category section, each starting w
     'Крюинг',
     'Судовладелец',
   ]);
-  expect(within(sheet()).getByRole('radio', { name: 'Все города' }).props.accessibilityState).toEqual({ checked: true });
+  expect(within(sheet()).getByRole('radio', { name: 'Все города' }).props.accessibilityState).toEqual({
+    checked: true,
+  });
   expect(within(sheet()).queryByText('Сбросить')).toBeNull();
 });
 

@@ -21,10 +21,7 @@ export function CompanysScreen({ ships, state }: Props): React.JSX.Element {
     void created._load();
     return created;
   });
-  const renderRecord = useCallback(
-    (company: unknown) => <_CompanyCard company={company} ships={ships} />,
-    [ships],
-  );
+  const renderRecord = useCallback((company: unknown) => <_CompanyCard company={company} ships={ships} />, [ships]);
   const filters = useCallback((): ListFilters => _companyFilters(s), [s]);
 
   return <ListTab title="Компании" hint="Поиск компании..." state={s} renderRecord={renderRecord} filters={filters} />;

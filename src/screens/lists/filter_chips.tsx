@@ -39,7 +39,12 @@ export function _dismissChip(label: string, icon: IconName, onDismiss: () => voi
 export function ActiveFilterChips({ chips }: { readonly chips: readonly ActiveChip[] }): React.JSX.Element | null {
   if (chips.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.scroll}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.scroll}
+    >
       {chips.map((c) => _dismissChip(c.label, c.icon, c.onDismiss))}
     </ScrollView>
   );

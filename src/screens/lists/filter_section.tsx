@@ -51,11 +51,23 @@ export function _filterSection({ title, icon, options, labelOf, current, onChoos
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   title: { color: palette.deepNavy, fontSize: 14, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 20 },
   rowChosen: { backgroundColor: palette.paleBlue },
   label: { flex: 1, color: palette.deepNavy, fontSize: 14, fontWeight: '400' },
   labelChosen: { flex: 1, color: palette.primaryBlue, fontSize: 14, fontWeight: '600' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerBlueGrey, marginHorizontal: 20, marginTop: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.dividerBlueGrey,
+    marginHorizontal: 20,
+    marginTop: 8,
+  },
 });

@@ -67,7 +67,13 @@ describe('values are value texts, untouched', () => {
 
 describe('ship view', () => {
   test.each([
-    ['full', '{"name": "Капитан", "company": "Альфа", "avatar": "https://img.example/s.png"}', 'https://img.example/s.png', 'Капитан', 'Альфа'],
+    [
+      'full',
+      '{"name": "Капитан", "company": "Альфа", "avatar": "https://img.example/s.png"}',
+      'https://img.example/s.png',
+      'Капитан',
+      'Альфа',
+    ],
     ['bare', '{}', undefined, '', ''],
     ['empty avatar, null company', '{"avatar": "", "company": null}', undefined, '', ''],
     ['name and company of the wrong kind', '{"name": ["Капитан"], "company": {"name": "Альфа"}}', undefined, '', ''],

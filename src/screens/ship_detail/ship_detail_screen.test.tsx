@@ -90,7 +90,11 @@ test.each([
 
 test.each([
   ['an empty power keeps its row', '{"power": ""}', ['Мощность:  л.с.']],
-  ['blank width and "null" port are left out, the rest close up', '{"widht": "   ", "port": "null", "year": 2019, "people": 0}', ['Экипаж: 0', 'Год постройки: 2019']],
+  [
+    'blank width and "null" port are left out, the rest close up',
+    '{"widht": "   ", "port": "null", "year": 2019, "people": 0}',
+    ['Экипаж: 0', 'Год постройки: 2019'],
+  ],
   ['" null " with blanks is shown', '{"port": " null "}', ['Порт:  null ']],
   ['a power that is an object is left out', '{"power": {"hp": 1}, "model": "X"}', ['Модель: X']],
 ])('%s', (_what, record, expected) => {

@@ -27,8 +27,7 @@ export function iconKey(icon: IconRef): IconName {
 }
 
 type IconChoice =
-  | { name: IconRef; variant?: undefined }
-  | { [B in IconBase]: { name: B; variant: VariantOf<B> } }[IconBase];
+  { name: IconRef; variant?: undefined } | { [B in IconBase]: { name: B; variant: VariantOf<B> } }[IconBase];
 
 export type MaterialIconProps = IconChoice & {
   size?: number;
