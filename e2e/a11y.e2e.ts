@@ -6,7 +6,7 @@
 // - with every font twice as large (as Android draws text at a font scale of
 //   2: text grows, layout sizes and icons stay), no text is cut or spills out
 //   of its box, except where the app limits lines on purpose.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   accentCyan,
@@ -18,7 +18,7 @@ import {
   white,
   white54,
 } from '../src/theme/palette';
-import { closeApp, launchBrowser, openApp } from './harness';
+import { browserSession } from './harness';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -288,21 +288,8 @@ const VIEWS: readonly [string, (p: Page) => Promise<void>][] = [
   ['a document page', (p) => openDetail(p, 'Документы', 'doc-card', 'Диплом капитана', 'document-detail-scroll')],
 ];
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
 
 test('the colour pairs let through have the contrast the table gives', () => {
   expect(PALETTE_PAIRS.map((pair) => round2(contrast(pair.text, pair.background)))).toEqual(
@@ -315,7 +302,7 @@ test('the colour pairs let through have the contrast the table gives', () => {
 test.each(VIEWS)(
   '%s: axe finds nothing serious, controls are 48 by 48, text stays whole at twice the size',
   async (_name, open) => {
-    page = await openApp(browser);
+    page = await session.open();
     await open(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
     await page.addScriptTag({ content: PROBE });

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeApp, launchBrowser, openApp } from './harness';
+import { browserSession } from './harness';
 
 type Advert = { name: string; position?: unknown; city?: unknown };
 
@@ -16,21 +16,8 @@ const ADVERTS = JSON.parse(
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
 const matching = (q: string) => ADVERTS.filter((a) => lower(a.name).includes(q) || lower(a.position).includes(q));
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
 
 /** Polls `read` until `ok` holds; fails with the last value seen. */
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string, timeoutMs = 15_000): Promise<T> {
@@ -45,7 +32,7 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: str
 
 /** The vacancies tab, loaded. */
 async function openAdverts(): Promise<{ p: Page; tab: Locator }> {
-  page = await openApp(browser);
+  page = await session.open();
   const tab = page.getByTestId('tab-pane-active');
   await tab.getByTestId('advert-card').first().waitFor({ state: 'visible', timeout: 30_000 });
   return { p: page, tab };

@@ -1,24 +1,11 @@
 // The companies tab in the browser: filtering by category in the sheet, a
 // company's page with its fleet, a ship's page, and back to the list as it was.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeApp, launchBrowser, openApp } from './harness';
+import { browserSession } from './harness';
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
 
 const CATEGORY = 'Крюинговое агентство';
 const CRUISING_AGENCIES = [
@@ -76,7 +63,7 @@ async function listLook(p: Page): Promise<ListLook> {
 }
 
 test('filter by category, open a company and one of its ships, then back twice to the list as it was', async () => {
-  page = await openApp(browser);
+  page = await session.open();
   await page.getByRole('tab', { name: 'Компании' }).click({ timeout: 30_000 });
   await pane(page).getByTestId('app-bar-title').filter({ hasText: 'Компании' }).waitFor();
   await pane(page).getByTestId('company-card').first().waitFor({ timeout: 30_000 });

@@ -3,11 +3,11 @@
 // holds the splash only until the client gives up, the log lines name the
 // failed address and never the key, and pictures go out without the
 // catalogue headers. Faults are given to each page alone and cleared after.
-import type { Browser, ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { API_REFERER, SAMPLE_API_KEY } from '../src/services/settings';
 import type { RecordedRequest } from '../tools/sample_server/server';
-import { closeApp, E2E_URL, launchBrowser, openApp, setFaults, waitForRequests } from './harness';
+import { browserSession, E2E_URL, waitForRequests } from './harness';
 
 type Tab = { label: string; path: string; card: string };
 
@@ -20,30 +20,17 @@ const TABS = [ADVERTS, COMPANYS, SHIPS, DOCS];
 const USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)';
 const EMPTY = 'Ничего не найдено';
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
 /** What the page wrote to its console, oldest first. */
 let consoleLines: string[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  if (page) {
-    await setFaults({}, page);
-    await closeApp(page);
-  }
-  page = undefined;
+afterEach(() => {
   consoleLines = [];
 });
 
 async function open(faults: Record<string, string>): Promise<Page> {
-  const p = await openApp(browser, { faults });
+  const p = await session.open({ faults });
   p.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
   return p;
 }

@@ -88,6 +88,35 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   return page;
 }
 
+/**
+ * One browser for the tests of a file. Pages opened through it are closed
+ * (their own faults cleared first) after each test, and the browser after all.
+ */
+export function browserSession(): { open(options?: OpenAppOptions): Promise<Page> } {
+  let browser: Browser | undefined;
+  const opened: Page[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const page of opened.splice(0)) {
+      await setFaults({}, page);
+      await closeApp(page);
+    }
+  });
+  return {
+    async open(options?: OpenAppOptions): Promise<Page> {
+      if (browser === undefined) throw new Error('the browser is not started yet');
+      const page = await openApp(browser, options);
+      opened.push(page);
+      return page;
+    },
+  };
+}
+
 /** Closes the page and its context, so its connections are dropped too. */
 export async function closeApp(page: Page): Promise<void> {
   await page.context().close();

@@ -1,24 +1,11 @@
 // The fleet and documents tabs in the browser: search, paging, opening a
 // record and coming back to the list as it was.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeApp, launchBrowser, openApp } from './harness';
+import { browserSession } from './harness';
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
 
 const pane = (p: Page): Locator => p.getByTestId('tab-pane-active');
 const cards = (p: Page, testId: string): Locator => pane(p).getByTestId(testId);
@@ -27,7 +14,7 @@ const card = (p: Page, testId: string, name: string): Locator =>
   cards(p, testId).filter({ has: p.getByText(name, { exact: true }) });
 
 async function openTab(label: string): Promise<Page> {
-  const p = await openApp(browser);
+  const p = await session.open();
   await p.getByRole('tab', { name: label }).click({ timeout: 30_000 });
   return p;
 }

@@ -2,33 +2,17 @@
 // a start-up load that never answers, and the headers of the requests.
 // Faults are given to each page alone, so other test files running at the
 // same time are not affected.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SAMPLE_API_KEY } from '../src/services/settings';
 import type { RecordedRequest } from '../tools/sample_server/server';
-import { closeApp, launchBrowser, openApp, setFaults, waitForRequests } from './harness';
+import { browserSession, waitForRequests } from './harness';
 
 const TAB_LABELS = ['Вакансии', 'Компании', 'Флот', 'Документы'];
 const CATALOGUE_PATHS = ['/api/adverts', '/api/companys', '/api/ships', '/api/docs/', '/api/positions/'];
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  if (page) {
-    await setFaults({}, page);
-    await closeApp(page);
-  }
-  page = undefined;
-});
 
 const splashTitle = (p: Page) => p.getByText('Тарвик', { exact: true });
 
@@ -41,14 +25,14 @@ const gets = (requests: RecordedRequest[], path: string) =>
 
 test('the splash with the title gives way to the shell with its four tabs', async () => {
   // Holding the fleet back keeps the splash up long enough to be seen.
-  page = await openApp(browser, { faults: { '/api/ships': 'delay:3000' } });
+  page = await session.open({ faults: { '/api/ships': 'delay:3000' } });
   await splashTitle(page).waitFor({ state: 'visible', timeout: 15_000 });
   await waitForShell(page, 30_000);
   await splashTitle(page).waitFor({ state: 'hidden', timeout: 5_000 });
 });
 
 test('the shell appears after the start-up timeout when the fleet and the positions never answer', async () => {
-  page = await openApp(browser, { faults: { '/api/ships': 'hang', '/api/positions/': 'hang' } });
+  page = await session.open({ faults: { '/api/ships': 'hang', '/api/positions/': 'hang' } });
   await splashTitle(page).waitFor({ state: 'visible', timeout: 15_000 });
   await waitForRequests(
     (rs) => gets(rs, '/api/ships').length > 0 && gets(rs, '/api/positions/').length > 0,
@@ -68,7 +52,7 @@ test('the shell appears after the start-up timeout when the fleet and the positi
 });
 
 test('catalogue requests carry the API key and picture requests carry no catalogue headers', async () => {
-  page = await openApp(browser, { faults: {} });
+  page = await session.open({ faults: {} });
   await waitForShell(page, 30_000);
   const requests = await waitForRequests(
     (rs) => CATALOGUE_PATHS.every((p) => gets(rs, p).length > 0) && rs.some((r) => r.path.startsWith('/images/')),

@@ -1,24 +1,11 @@
 // The four tabs stay alive while hidden: after a round over all of them each
 // one shows the search text, the list and the scroll position it was left with.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeApp, launchBrowser, openApp } from './harness';
+import { browserSession } from './harness';
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  if (page) await closeApp(page);
-  page = undefined;
-});
 
 const TABS: readonly { label: string; query: string }[] = [
   { label: 'Вакансии', query: 'капитан' },
@@ -59,7 +46,7 @@ async function selectTab(p: Page, label: string): Promise<void> {
 }
 
 test('every tab keeps its search, list and scroll position over a round of all four', async () => {
-  page = await openApp(browser);
+  page = await session.open();
   await page.getByRole('tab', { name: 'Вакансии' }).waitFor({ timeout: 30_000 });
 
   const left = new Map<string, TabLook>();
