@@ -7,17 +7,19 @@ type Container = JsonValue[] | { [key: string]: JsonValue };
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+const HEX4 = /[0-9a-fA-F]{4}/y;
 
-const ESCAPES: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-};
+/** The letters that may follow a backslash besides "u": " \ / b f n r t. */
+const SIMPLE_ESCAPES = new Set([0x22, 0x5c, 0x2f, 0x62, 0x66, 0x6e, 0x72, 0x74]);
+
+/**
+ * V8 (the web build) gives a slice of 13 or more characters as a view into
+ * the text it was cut from, so one kept name would pin the whole response
+ * body in memory. Such values are copied out; Hermes copies every slice
+ * itself, so there it would be wasted work.
+ */
+const SLICES_SHARE_TEXT = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'object';
+const SHORTEST_SHARED_SLICE = 13;
 
 /**
  * Parses one JSON document, keeping every number as a {@link JsonNumber}.
@@ -25,7 +27,14 @@ const ESCAPES: Record<string, string> = {
  * Throws SyntaxError on malformed input.
  */
 export function parseJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  try {
+    return new Parser(text).parseDocument();
+  } finally {
+    // The engine remembers the text of the last regular-expression match
+    // (RegExp.lastMatch); point it at an empty text so the body can go.
+    PLAIN_RUN.lastIndex = 0;
+    PLAIN_RUN.test('');
+  }
 }
 
 class Parser {
@@ -107,7 +116,8 @@ class Parser {
   private readKey(): string {
     this.skipWhitespace();
     if (this.s.charCodeAt(this.i) !== 0x22) this.fail('expected a key');
-    const key = this.readString();
+    // Keys become property names, which the engine keeps a copy of anyway.
+    const key = this.readString(false);
     this.skipWhitespace();
     if (this.s.charCodeAt(this.i) !== 0x3a /* : */) this.fail('expected a colon');
     this.i++;
@@ -117,11 +127,13 @@ class Parser {
   private readScalar(c: number): JsonValue {
     if (c === 0x22) return this.readString();
     if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      NUMBER.lastIndex = this.i;
-      const m = NUMBER.exec(this.s);
-      if (m === null) this.fail('malformed number');
+      const start = this.i;
+      NUMBER.lastIndex = start;
+      if (!NUMBER.test(this.s)) this.fail('malformed number');
       this.i = NUMBER.lastIndex;
-      return new JsonNumber(m[0]);
+      const literal = this.s.slice(start, this.i);
+      // A number literal is a valid string body, so JSON.parse can copy it.
+      return new JsonNumber(shared(literal) ? (JSON.parse(`"${literal}"`) as string) : literal);
     }
     if (this.s.startsWith('true', this.i)) {
       this.i += 4;
@@ -138,35 +150,40 @@ class Parser {
     return this.fail(Number.isNaN(c) ? 'unexpected end of input' : 'unexpected character');
   }
 
-  private readString(): string {
+  /**
+   * Reads the string token at the current position. Plain text is sliced out;
+   * a token with escapes is checked here and decoded by JSON.parse, whose
+   * string grammar is this one.
+   */
+  private readString(copyShared = true): string {
     const s = this.s;
-    this.i++; // opening quote
-    let out = '';
+    const open = this.i;
+    let end = open + 1;
+    let escaped = false;
     for (;;) {
-      PLAIN_RUN.lastIndex = this.i;
-      PLAIN_RUN.exec(s);
-      const end = PLAIN_RUN.lastIndex;
+      PLAIN_RUN.lastIndex = end;
+      PLAIN_RUN.test(s);
+      end = PLAIN_RUN.lastIndex;
       const c = s.charCodeAt(end);
-      if (c === 0x22) {
-        const run = s.slice(this.i, end);
-        this.i = end + 1;
-        return out === '' ? run : out + run;
-      }
-      out += s.slice(this.i, end);
+      if (c === 0x22) break;
+      this.i = end;
       if (c !== 0x5c /* \ */) this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
-      const e = s.charAt(end + 1);
-      if (e === 'u') {
-        const hex = s.slice(end + 2, end + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('malformed unicode escape');
-        out += String.fromCharCode(parseInt(hex, 16));
-        this.i = end + 6;
+      const e = s.charCodeAt(end + 1);
+      if (e === 0x75 /* u */) {
+        HEX4.lastIndex = end + 2;
+        if (!HEX4.test(s)) this.fail('malformed unicode escape');
+        end += 6;
+      } else if (SIMPLE_ESCAPES.has(e)) {
+        end += 2;
       } else {
-        const rep = ESCAPES[e];
-        if (rep === undefined) this.fail('malformed escape');
-        out += rep;
-        this.i = end + 2;
+        this.fail(Number.isNaN(e) ? 'unterminated string' : 'malformed escape');
       }
+      escaped = true;
     }
+    this.i = end + 1;
+    if (escaped) return JSON.parse(s.slice(open, end + 1)) as string;
+    const text = s.slice(open + 1, end);
+    return copyShared && shared(text) ? (JSON.parse(s.slice(open, end + 1)) as string) : text;
   }
 
   private skipWhitespace(): void {
@@ -183,6 +200,11 @@ class Parser {
   private fail(what: string): never {
     throw new SyntaxError(`JSON: ${what} at position ${this.i}`);
   }
+}
+
+/** True for a slice that still holds on to the text it was cut from. */
+function shared(slice: string): boolean {
+  return SLICES_SHARE_TEXT && slice.length >= SHORTEST_SHARED_SLICE;
 }
 
 /** Sets a key as an own data property, so "__proto__" stays an ordinary key. */

@@ -19,6 +19,7 @@ const HELP = `Sample catalogue server for Tarvik.
                       serve generated catalogues of these sizes
   --latency MS        wait before every catalogue response
   --rate KBITPS       send every catalogue body at this rate
+  --gzip              gzip catalogue bodies for clients that accept it
   --quiet             do not log requests
 `;
 
@@ -45,6 +46,7 @@ export function optionsFromArgs(args: string[]): SampleServerOptions | 'help' {
       docs: { type: 'string' },
       latency: { type: 'string' },
       rate: { type: 'string' },
+      gzip: { type: 'boolean' },
       quiet: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -65,6 +67,7 @@ export function optionsFromArgs(args: string[]): SampleServerOptions | 'help' {
     sizes,
     latencyMs: count(values.latency, '--latency'),
     rateKbps: count(values.rate, '--rate'),
+    gzip: values.gzip ?? false,
     log: values.quiet ? undefined : (line) => console.log(line),
   };
 }

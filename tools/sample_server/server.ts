@@ -8,6 +8,7 @@
 // keep their faults and recorded requests apart.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
@@ -37,6 +38,8 @@ export interface SampleServerOptions {
   latencyMs?: number;
   /** Send every catalogue body at this rate, in kilobits per second. */
   rateKbps?: number;
+  /** Gzip healthy catalogue bodies for clients that accept it, as a production server would. */
+  gzip?: boolean;
   /** Where the catalogue files are; default the committed sample. */
   dataDir?: string;
   /** One line per finished request. */
@@ -84,6 +87,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const log = options.log ?? (() => undefined);
   const texts = loadCatalogues(options.dataDir ?? DATA_DIR, options.sizes ?? {});
   const bodies = new Map<string, Map<CatalogueName, Buffer>>();
+  const gzipped = new WeakMap<Buffer, Buffer>();
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -126,14 +130,18 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         res.end(body);
         return;
       }
+      // Sent by the clock rather than by counting ticks, so late timers do
+      // not slow the rate down: at any moment the body is out up to
+      // (elapsed time + one tick) × rate.
       const tickMs = 50;
-      const perTick = Math.max(1, Math.round((rate * 1000) / 8 / (1000 / tickMs)));
+      const bytesPerMs = (rate * 1000) / 8 / 1000;
+      const began = Date.now();
       let offset = 0;
       const step = () => {
         if (res.destroyed) return;
-        const next = Math.min(body.length, offset + perTick);
-        res.write(body.subarray(offset, next));
-        offset = next;
+        const due = Math.min(body.length, Math.max(offset + 1, Math.floor((Date.now() - began + tickMs) * bytesPerMs)));
+        res.write(body.subarray(offset, due));
+        offset = due;
         if (offset >= body.length) res.end();
         else later(step, tickMs);
       };
@@ -155,9 +163,23 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     const fault: Fault | undefined = set.parsed.get(path) ?? set.parsed.get('*');
     const json = { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' };
     const body = () => catalogueBody(name, originOf(req, ownOrigin));
+    /** The healthy answer, gzipped when the server is asked to and the client accepts it. */
+    const healthy = () => {
+      const plain = body();
+      if (!options.gzip || !/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        sendThrottled(res, 200, json, plain);
+        return;
+      }
+      let packed = gzipped.get(plain);
+      if (!packed) {
+        packed = gzipSync(plain);
+        gzipped.set(plain, packed);
+      }
+      sendThrottled(res, 200, { ...json, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }, packed);
+    };
     switch (fault?.kind) {
       case undefined:
-        return sendThrottled(res, 200, json, body());
+        return healthy();
       case 'hang':
         log(`${req.method} ${req.url} hanging`);
         return; // the socket stays open until the client or close() drops it
@@ -182,7 +204,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       case 'empty':
         return sendThrottled(res, 200, json, Buffer.from('[]'));
       case 'delay':
-        return later(() => sendThrottled(res, 200, json, body()), fault.ms);
+        return later(healthy, fault.ms);
       case 'trickle': {
         const all = body();
         res.writeHead(200, { ...json, 'Content-Length': String(all.length) });

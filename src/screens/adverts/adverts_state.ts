@@ -1,6 +1,7 @@
 // The vacancies list: search by title and position, filter by position and city.
 import { fetchAdverts } from '../../services/api_service';
-import { exactMatch, field, textOrEmpty } from '../../services/records';
+import { field, textOrEmpty } from '../../services/records';
+import { FilterKeys, stringKey } from '../lists/filter_keys';
 import { PagedListState, sortedOptions, type Fetcher } from '../lists/paged_list_state';
 
 export class _AdvertsScreenState extends PagedListState {
@@ -8,6 +9,10 @@ export class _AdvertsScreenState extends PagedListState {
   _selectedCity: string | null = null;
   _positions: readonly string[] = [];
   _cities: readonly string[] = [];
+
+  /** "position" and "city" of the records of `_all`, for the exact-match filters. */
+  private _positionKeys = new FilterKeys([]);
+  private _cityKeys = new FilterKeys([]);
 
   constructor(fetcher: Fetcher = fetchAdverts) {
     super(fetcher);
@@ -45,18 +50,22 @@ export class _AdvertsScreenState extends PagedListState {
     return [textOrEmpty(field(record, 'name')), textOrEmpty(field(record, 'position'))];
   }
 
-  protected override collectOptions(list: readonly unknown[]): void {
+  protected override prepareFilters(list: readonly unknown[]): void {
     this._positions = sortedOptions(list.map((r) => textOrEmpty(field(r, 'position'))));
     this._cities = sortedOptions(list.map((r) => textOrEmpty(field(r, 'city'))));
+    this._positionKeys = new FilterKeys(list.map((r) => stringKey(field(r, 'position'))));
+    this._cityKeys = new FilterKeys(list.map((r) => stringKey(field(r, 'city'))));
   }
 
   protected override hasActiveFilter(): boolean {
     return this._selectedPosition !== null || this._selectedCity !== null;
   }
 
-  protected override passesFilters(record: unknown): boolean {
-    if (this._selectedPosition !== null && !exactMatch(field(record, 'position'), this._selectedPosition)) return false;
-    if (this._selectedCity !== null && !exactMatch(field(record, 'city'), this._selectedCity)) return false;
-    return true;
+  protected override filterTest(): (index: number) => boolean {
+    const positions = this._positionKeys;
+    const cities = this._cityKeys;
+    const position = this._selectedPosition === null ? undefined : positions.codeOf(this._selectedPosition);
+    const city = this._selectedCity === null ? undefined : cities.codeOf(this._selectedCity);
+    return (i) => (position === undefined || positions.has(i, position)) && (city === undefined || cities.has(i, city));
   }
 }

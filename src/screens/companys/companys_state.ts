@@ -1,6 +1,7 @@
 // The companies list: search by name, filter by city and by category.
 import { fetchCompanys } from '../../services/api_service';
-import { exactMatch, field, listOfTexts, textOrEmpty } from '../../services/records';
+import { field, listOfTexts, textOrEmpty } from '../../services/records';
+import { FilterKeys, stringKey } from '../lists/filter_keys';
 import { PagedListState, sortedOptions, type Fetcher } from '../lists/paged_list_state';
 
 export class _CompanysScreenState extends PagedListState {
@@ -8,6 +9,10 @@ export class _CompanysScreenState extends PagedListState {
   _selectedCategory: string | null = null;
   _cities: readonly string[] = [];
   _categories: readonly string[] = [];
+
+  /** "city" and the categories of the records of `_all`, for the filters. */
+  private _cityKeys = new FilterKeys([]);
+  private _categoryKeys = new FilterKeys([]);
 
   constructor(fetcher: Fetcher = fetchCompanys) {
     super(fetcher);
@@ -45,19 +50,24 @@ export class _CompanysScreenState extends PagedListState {
     return [textOrEmpty(field(record, 'name'))];
   }
 
-  protected override collectOptions(list: readonly unknown[]): void {
+  protected override prepareFilters(list: readonly unknown[]): void {
+    const categories = list.map((r) => listOfTexts(field(r, 'category_company')));
     this._cities = sortedOptions(list.map((r) => textOrEmpty(field(r, 'city'))));
-    this._categories = sortedOptions(list.flatMap((r) => listOfTexts(field(r, 'category_company'))));
+    this._categories = sortedOptions(categories.flat());
+    this._cityKeys = new FilterKeys(list.map((r) => stringKey(field(r, 'city'))));
+    this._categoryKeys = new FilterKeys(categories);
   }
 
   protected override hasActiveFilter(): boolean {
     return this._selectedCity !== null || this._selectedCategory !== null;
   }
 
-  protected override passesFilters(record: unknown): boolean {
-    if (this._selectedCity !== null && !exactMatch(field(record, 'city'), this._selectedCity)) return false;
-    const category = this._selectedCategory;
-    if (category !== null && !listOfTexts(field(record, 'category_company')).includes(category)) return false;
-    return true;
+  protected override filterTest(): (index: number) => boolean {
+    const cities = this._cityKeys;
+    const categories = this._categoryKeys;
+    const city = this._selectedCity === null ? undefined : cities.codeOf(this._selectedCity);
+    const category = this._selectedCategory === null ? undefined : categories.codeOf(this._selectedCategory);
+    return (i) =>
+      (city === undefined || cities.has(i, city)) && (category === undefined || categories.has(i, category));
   }
 }

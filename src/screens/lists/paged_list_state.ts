@@ -20,8 +20,12 @@ export abstract class PagedListState {
   /** How many pages of twenty are shown. */
   _page = 1;
 
-  /** Lower-cased searched texts of each record of `_all`, built once per load. */
-  private _haystacks: readonly (readonly string[])[] = [];
+  /**
+   * The searched texts of `_all`, lower-cased once per load: one column per
+   * searched key, `_columns[k][i]` for record i. A keystroke then only runs
+   * substring tests.
+   */
+  private _columns: readonly (readonly string[])[] = [];
   private _inFlight: Promise<void> | undefined;
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
@@ -62,8 +66,8 @@ export abstract class PagedListState {
         this._inFlight = undefined;
         this._all = list;
         this._filtered = list;
-        this._haystacks = list.map((r) => this.searchTexts(r).map(lowerText));
-        this.collectOptions(list);
+        this._columns = searchColumns(list, (r) => this.searchTexts(r));
+        this.prepareFilters(list);
         this._loading = false;
         this.changed();
       });
@@ -99,35 +103,48 @@ export abstract class PagedListState {
   _applyFilter(): void {
     this._page = 1;
     const q = this._query;
-    if (q === '' && !this.hasActiveFilter()) {
-      this._filtered = this._all;
-    } else {
-      const out: unknown[] = [];
-      const all = this._all;
-      const hay = this._haystacks;
-      for (let i = 0; i < all.length; i++) {
-        const record = all[i];
-        if (q !== '' && !matches(hay[i], q)) continue;
-        if (!this.passesFilters(record)) continue;
-        out.push(record);
-      }
-      this._filtered = out;
-    }
+    const pass = this.hasActiveFilter() ? this.filterTest() : undefined;
+    this._filtered = q === '' && pass === undefined ? this._all : this.narrowed(q, pass);
     this.changed();
+  }
+
+  /** The records of `_all`, in order, that contain `q` (when set) and pass `pass` (when given). */
+  private narrowed(q: string, pass: ((index: number) => boolean) | undefined): unknown[] {
+    const all = this._all;
+    const columns = this._columns;
+    const n = all.length;
+    const out: unknown[] = [];
+    if (q === '') {
+      for (let i = 0; i < n; i++) if (pass!(i)) out.push(all[i]);
+    } else if (columns.length === 1) {
+      const texts = columns[0]!;
+      if (pass === undefined) {
+        for (let i = 0; i < n; i++) if (texts[i]!.includes(q)) out.push(all[i]);
+      } else {
+        for (let i = 0; i < n; i++) if (pass(i) && texts[i]!.includes(q)) out.push(all[i]);
+      }
+    } else {
+      for (let i = 0; i < n; i++) if ((pass === undefined || pass(i)) && anyContains(columns, i, q)) out.push(all[i]);
+    }
+    return out;
   }
 
   /** The texts of a record that the search looks into, not yet lower-cased. */
   protected abstract searchTexts(record: unknown): string[];
 
-  /** Collects the filter options of a newly loaded list. */
-  protected collectOptions(_list: readonly unknown[]): void {}
+  /**
+   * Builds, for a newly loaded list, the filter options and whatever the
+   * filters read per record, indexed like `_all`.
+   */
+  protected prepareFilters(_list: readonly unknown[]): void {}
 
   protected hasActiveFilter(): boolean {
     return false;
   }
 
-  protected passesFilters(_record: unknown): boolean {
-    return true;
+  /** The test of the chosen filters for the record at an index of `_all`; asked only while a filter is active. */
+  protected filterTest(): (index: number) => boolean {
+    return () => true;
   }
 
   protected changed(): void {
@@ -136,9 +153,15 @@ export abstract class PagedListState {
   }
 }
 
-function matches(texts: readonly string[] | undefined, q: string): boolean {
-  if (texts === undefined) return false;
-  for (const t of texts) if (t.includes(q)) return true;
+/** Lower-cased searched texts by column; a record with fewer texts has '' in the rest, which no query matches. */
+function searchColumns(list: readonly unknown[], textsOf: (record: unknown) => readonly string[]): string[][] {
+  const texts = list.map(textsOf);
+  const width = texts.reduce((w, t) => Math.max(w, t.length), 0);
+  return Array.from({ length: width }, (_, k) => texts.map((t) => lowerText(t[k] ?? '')));
+}
+
+function anyContains(columns: readonly (readonly string[])[], i: number, q: string): boolean {
+  for (let k = 0; k < columns.length; k++) if (columns[k]![i]!.includes(q)) return true;
   return false;
 }
 

@@ -1,0 +1,17 @@
+// Catalogues for the benchmarks, made by the sample server's generator, so
+// every size has the shape of the committed sample.
+import { parseJson } from '../src/services/json_parse';
+import { catalogueText, type CatalogueSizes, type SizedCatalogue } from '../tools/sample_server/catalogue_builder';
+
+/** What the server puts where a picture address begins. */
+const ORIGIN_TOKEN = '{{origin}}';
+
+/** The body the sample server sends for a catalogue of this size, pictures pointing at `origin`. */
+export function catalogueBody(kind: SizedCatalogue, sizes: CatalogueSizes, origin = 'http://127.0.0.1:8787'): string {
+  return catalogueText(kind, sizes).split(ORIGIN_TOKEN).join(origin);
+}
+
+/** The records of a generated catalogue of `count` records, as the app holds them after a load. */
+export function catalogueRecords(kind: SizedCatalogue, count: number): unknown[] {
+  return parseJson(catalogueBody(kind, { [kind]: count })) as unknown[];
+}

@@ -1,0 +1,198 @@
+// Target 5: the Android bytecode bundle and the web bundle of the app, in
+// bytes and against an empty Expo app that imports the same libraries and
+// renders nothing (built from the same node_modules, kept in the build folder).
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { expoExport, exportSizes, type ExportSizes } from './expo_export';
+import { BUILD_DIR, PROJECT_ROOT, reported, type Figure } from './report';
+import { FLOOR_PAGE, prepareWebApp } from './web_app';
+
+const BASELINE_DIR = join(BUILD_DIR, 'baseline');
+const BASELINE_APP = join(BASELINE_DIR, 'app');
+
+/** Files of the app that reach its bundle: sources under src/ but not tests, test helpers or stand-ins. */
+function appSources(): string[] {
+  const found: string[] = [join(PROJECT_ROOT, 'index.ts')];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.(test|test_support|stand_in)\.tsx?$/.test(entry.name))
+        found.push(path);
+    }
+  };
+  walk(join(PROJECT_ROOT, 'src'));
+  return found;
+}
+
+/** Every package specifier the app's code imports (not type-only imports, not Node built-ins). */
+export function appLibraries(): string[] {
+  const specifiers = new Set<string>();
+  const patterns = [
+    /(?:^|[\n;])\s*import\s+(?!type\s)[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g,
+    /(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g,
+    /(?:^|[\n;])\s*export\s+(?!type\s)[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g,
+    /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ];
+  for (const file of appSources()) {
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of patterns)
+      for (const m of text.matchAll(pattern)) {
+        const spec = m[1]!;
+        if (!spec.startsWith('.') && !spec.startsWith('node:')) specifiers.add(spec);
+      }
+  }
+  // The entry point's first import stays first, as in the app.
+  return [...specifiers].sort((a, b) =>
+    a === 'react-native-gesture-handler' ? -1 : b === 'react-native-gesture-handler' ? 1 : a.localeCompare(b),
+  );
+}
+
+const packageOf = (spec: string) =>
+  (spec.startsWith('@') ? spec.split('/').slice(0, 2) : spec.split('/').slice(0, 1)).join('/');
+
+/** Writes the empty app: each library imported whole and kept alive, and a root that renders nothing. */
+function writeBaselineApp(libraries: readonly string[]): void {
+  rmSync(BASELINE_APP, { recursive: true, force: true });
+  mkdirSync(BASELINE_APP, { recursive: true });
+  const nodeModules = join(PROJECT_ROOT, 'node_modules');
+  symlinkSync(nodeModules, join(BASELINE_APP, 'node_modules'), 'dir');
+  const imports = libraries.map((spec, i) => `import * as library${i} from ${JSON.stringify(spec)};`);
+  writeFileSync(
+    join(BASELINE_APP, 'index.js'),
+    [
+      "// The app's libraries, each imported and kept, and a root that renders nothing.",
+      ...imports,
+      "import { registerRootComponent } from 'expo';",
+      '',
+      `globalThis.__libraries = [${libraries.map((_, i) => `library${i}`).join(', ')}];`,
+      'registerRootComponent(function Empty() {',
+      '  return null;',
+      '});',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(BASELINE_APP, 'package.json'),
+    `${JSON.stringify({ name: 'tarvik-baseline', version: '1.0.0', main: 'index.js', private: true }, null, 2)}\n`,
+  );
+  writeFileSync(
+    join(BASELINE_APP, 'app.json'),
+    `${JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', android: { package: 'app.baseline' } } }, null, 2)}\n`,
+  );
+  writeFileSync(join(BASELINE_APP, 'babel.config.js'), readFileSync(join(PROJECT_ROOT, 'babel.config.js'), 'utf8'));
+  // The packages are reached through the link; let the bundler watch where they really are.
+  writeFileSync(
+    join(BASELINE_APP, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [...config.watchFolders, ${JSON.stringify(nodeModules)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+}
+
+interface Baseline {
+  web: ExportSizes;
+  android: ExportSizes;
+  reused: boolean;
+}
+
+let baseline: Promise<Baseline> | undefined;
+
+/** Builds the empty app for both platforms, or reuses the last build when nothing it depends on changed. */
+export function prepareBaseline(): Promise<Baseline> {
+  baseline ??= (async () => {
+    const libraries = appLibraries();
+    const key = createHash('sha256')
+      .update(readFileSync(join(PROJECT_ROOT, 'package-lock.json')))
+      .update(readFileSync(join(PROJECT_ROOT, 'babel.config.js')))
+      .update(libraries.join('\n'))
+      .update(readFileSync(__filename))
+      .digest('hex');
+    const keyFile = join(BASELINE_DIR, 'key');
+    const web = join(BASELINE_DIR, 'web');
+    const android = join(BASELINE_DIR, 'android');
+    const reused =
+      existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key && existsSync(web) && existsSync(android);
+    if (!reused) {
+      rmSync(BASELINE_DIR, { recursive: true, force: true });
+      writeBaselineApp(libraries);
+      await Promise.all([
+        expoExport({ projectDir: BASELINE_APP, platform: 'web', outDir: web, clear: true }),
+        expoExport({ projectDir: BASELINE_APP, platform: 'android', outDir: android, clear: true }),
+      ]);
+      writeFileSync(keyFile, key);
+    }
+    return { web: exportSizes(web), android: exportSizes(android), reused };
+  })();
+  return baseline;
+}
+
+let androidApp: Promise<ExportSizes> | undefined;
+
+/** The app's Android export (Hermes bytecode), made fresh in every run. */
+export function prepareAndroidApp(): Promise<ExportSizes> {
+  androidApp ??= (async () => {
+    const dir = join(BUILD_DIR, 'android');
+    rmSync(dir, { recursive: true, force: true });
+    await expoExport({ projectDir: PROJECT_ROOT, platform: 'android', outDir: dir });
+    return exportSizes(dir);
+  })();
+  return androidApp;
+}
+
+/** package.json dependencies that no file of the app imports (config plugins and web runtimes among them). */
+function notImported(libraries: readonly string[]): string[] {
+  const pkg = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  const used = new Set(libraries.map(packageOf));
+  return Object.keys(pkg.dependencies ?? {}).filter((d) => !used.has(d));
+}
+
+export async function benchSize(): Promise<Figure[]> {
+  const [web, android, base] = await Promise.all([prepareWebApp(), prepareAndroidApp(), prepareBaseline()]);
+  const webSizes = exportSizes(web.dir);
+  // The floor page of the start-up benchmark lies beside the build; it is not part of the app.
+  const floorFile = relative(web.dir, join(web.dir, FLOOR_PAGE));
+  const webAssets = webSizes.assets - (webSizes.files.find((f) => f.path === floorFile)?.bytes ?? 0);
+  const kb = (bytes: number) => bytes / 1000;
+  const largestAsset = (s: ExportSizes) => {
+    const f = s.files.find((x) => !x.path.startsWith('_expo/static/js/') && x.path !== floorFile);
+    return f ? `largest ${f.path.split('/').pop()} ${Math.round(kb(f.bytes))} kB` : '';
+  };
+  const libraries = appLibraries();
+  const line = (name: string, value: number, floor: number, note: string): Figure => ({
+    target: '5 size',
+    name,
+    value: kb(value),
+    floor: kb(floor),
+    ratio: value / floor,
+    unit: 'kB',
+    note,
+  });
+  return [
+    line(
+      'Android bytecode bundle (.hbc)',
+      android.code,
+      base.android.code,
+      `${android.code.toLocaleString('en-US')} B; floor: empty Expo app with the same ${libraries.length} imports`,
+    ),
+    line('web bundle (.js)', webSizes.code, base.web.code, `${webSizes.code.toLocaleString('en-US')} B`),
+    line('Android assets', android.assets, base.android.assets, largestAsset(android)),
+    line('web assets and page', webAssets, base.web.assets, largestAsset(webSizes)),
+    reported({
+      target: '5 size',
+      name: 'dependencies the app never imports',
+      value: notImported(libraries).length,
+      unit: 'packages',
+      note: notImported(libraries).join(', ') + (base.reused ? '' : '; baseline built now'),
+    }),
+  ];
+}
