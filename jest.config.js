@@ -1,7 +1,6 @@
 // Three projects: the toolkit-free logic under plain Node, the screens under
 // the React Native preset, and the browser tests of the web build.
 const esmPackages = [
-  'lossless-json',
   '@material/material-color-utilities',
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

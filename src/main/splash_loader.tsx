@@ -9,11 +9,12 @@ import { MaterialIcon } from '../widgets/icons/material_icon';
 import { CircularProgress } from '../widgets/circular_progress';
 import { MainShell } from './main_shell';
 import type { PositionMap } from './position_map';
-import { loadStartupData, type StartupData } from './startup';
+import { takeStartupData } from './early_startup';
+import type { StartupData } from './startup';
 
 type Props = { readonly load?: () => Promise<StartupData> };
 
-export function _SplashLoader({ load = loadStartupData }: Props): React.JSX.Element {
+export function _SplashLoader({ load = takeStartupData }: Props): React.JSX.Element {
   // A component despite its leading underscore (the hooks rule goes by the first letter).
   // eslint-disable-next-line react-hooks/rules-of-hooks
   const [loaded, setLoaded] = useState<{ _ships: readonly unknown[]; _positionMap: PositionMap } | null>(null);

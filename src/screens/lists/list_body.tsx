@@ -52,9 +52,11 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
           tintColor={palette.primaryBlue}
         />
       }
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      // Rows are built on demand: about one screen of cards on either side of
+      // what is shown stays mounted, however many pages are open.
+      initialNumToRender={7}
+      maxToRenderPerBatch={3}
+      windowSize={2}
       keyboardShouldPersistTaps="handled"
       testID="record-list"
     />
