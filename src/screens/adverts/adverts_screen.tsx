@@ -3,8 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ListTab, type ListFilters } from '../lists/list_tab';
-import { _filterSection } from '../lists/filter_section';
-import type { ActiveChip } from '../lists/filter_chips';
+import { listFilters } from '../lists/list_filters';
 import { _AdvertCard } from './advert_card';
 import { _AdvertsScreenState } from './adverts_state';
 
@@ -12,9 +11,6 @@ type Props = {
   /** The tab's state; the screen makes its own when none is given. */
   readonly state?: _AdvertsScreenState;
 };
-
-const positionLabel = (option: string | null): string => option ?? 'Все должности';
-const cityLabel = (option: string | null): string => option ?? 'Все города';
 
 export function AdvertsScreen({ state }: Props = {}): React.JSX.Element {
   // Made once with the screen and kept for the life of the tab.
@@ -26,40 +22,32 @@ export function AdvertsScreen({ state }: Props = {}): React.JSX.Element {
 
   const renderRecord = useCallback((record: unknown) => <_AdvertCard advert={record} />, []);
 
-  const filters = (): ListFilters => {
-    const chips: ActiveChip[] = [];
-    if (s._selectedPosition !== null) {
-      chips.push({ label: s._selectedPosition, icon: 'work/filled', onDismiss: () => s.positionChipDismissed() });
-    }
-    if (s._selectedCity !== null) {
-      chips.push({ label: s._selectedCity, icon: 'location_city/filled', onDismiss: () => s.cityChipDismissed() });
-    }
-    return {
-      active: s.hasFilter,
-      chips,
-      onReset: () => s.filtersReset(),
-      sections: () => (
-        <>
-          {_filterSection({
-            title: 'Должность',
-            icon: 'work_outline/filled',
-            options: [null, ...s._positions],
-            labelOf: positionLabel,
-            current: s._selectedPosition,
-            onChoose: (p) => s.positionChosen(p),
-          })}
-          {_filterSection({
-            title: 'Город',
-            icon: 'location_city/outlined',
-            options: [null, ...s._cities],
-            labelOf: cityLabel,
-            current: s._selectedCity,
-            onChoose: (c) => s.cityChosen(c),
-          })}
-        </>
-      ),
-    };
-  };
+  const filters = (): ListFilters =>
+    listFilters(
+      [
+        {
+          title: 'Должность',
+          sectionIcon: 'work_outline/filled',
+          chipIcon: 'work/filled',
+          noneLabel: 'Все должности',
+          options: s._positions,
+          selected: s._selectedPosition,
+          choose: (position) => s.positionChosen(position),
+          dismiss: () => s.positionChipDismissed(),
+        },
+        {
+          title: 'Город',
+          sectionIcon: 'location_city/outlined',
+          chipIcon: 'location_city/filled',
+          noneLabel: 'Все города',
+          options: s._cities,
+          selected: s._selectedCity,
+          choose: (city) => s.cityChosen(city),
+          dismiss: () => s.cityChipDismissed(),
+        },
+      ],
+      () => s.filtersReset(),
+    );
 
   return (
     <ListTab title="Вакансии" hint="Поиск по вакансии..." state={s} renderRecord={renderRecord} filters={filters} />

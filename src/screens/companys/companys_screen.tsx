@@ -2,8 +2,7 @@
 // card per company that opens its page with the fleet handed down from start-up.
 import { useCallback, useState } from 'react';
 
-import { _filterSection } from '../lists/filter_section';
-import type { ActiveChip } from '../lists/filter_chips';
+import { listFilters } from '../lists/list_filters';
 import { ListTab, type ListFilters } from '../lists/list_tab';
 import { _CompanyCard } from './company_card';
 import { _CompanysScreenState } from './companys_state';
@@ -27,38 +26,31 @@ export function CompanysScreen({ ships, state }: Props): React.JSX.Element {
   return <ListTab title="Компании" hint="Поиск компании..." state={s} renderRecord={renderRecord} filters={filters} />;
 }
 
-/** The chips row and the sheet's sections, drawn from the current state. */
+/** The city and category filters, drawn from the current state. */
 function _companyFilters(s: _CompanysScreenState): ListFilters {
-  const chips: ActiveChip[] = [];
-  if (s._selectedCity !== null) {
-    chips.push({ label: s._selectedCity, icon: 'location_city/filled', onDismiss: () => s.cityChipDismissed() });
-  }
-  if (s._selectedCategory !== null) {
-    chips.push({ label: s._selectedCategory, icon: 'category/filled', onDismiss: () => s.categoryChipDismissed() });
-  }
-  return {
-    active: s.hasFilter,
-    chips,
-    onReset: () => s.filtersReset(),
-    sections: () => (
-      <>
-        {_filterSection({
-          title: 'Город',
-          icon: 'location_city/outlined',
-          options: [null, ...s._cities],
-          labelOf: (city) => city ?? 'Все города',
-          current: s._selectedCity,
-          onChoose: (city) => s.cityChosen(city),
-        })}
-        {_filterSection({
-          title: 'Категория',
-          icon: 'category/outlined',
-          options: [null, ...s._categories],
-          labelOf: (category) => category ?? 'Все категории',
-          current: s._selectedCategory,
-          onChoose: (category) => s.categoryChosen(category),
-        })}
-      </>
-    ),
-  };
+  return listFilters(
+    [
+      {
+        title: 'Город',
+        sectionIcon: 'location_city/outlined',
+        chipIcon: 'location_city/filled',
+        noneLabel: 'Все города',
+        options: s._cities,
+        selected: s._selectedCity,
+        choose: (city) => s.cityChosen(city),
+        dismiss: () => s.cityChipDismissed(),
+      },
+      {
+        title: 'Категория',
+        sectionIcon: 'category/outlined',
+        chipIcon: 'category/filled',
+        noneLabel: 'Все категории',
+        options: s._categories,
+        selected: s._selectedCategory,
+        choose: (category) => s.categoryChosen(category),
+        dismiss: () => s.categoryChipDismissed(),
+      },
+    ],
+    () => s.filtersReset(),
+  );
 }
