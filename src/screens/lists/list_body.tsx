@@ -52,11 +52,12 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
           tintColor={palette.primaryBlue}
         />
       }
-      // Rows are built on demand: about one screen of cards on either side of
-      // what is shown stays mounted, however many pages are open.
+      // Rows are built on demand: the first rows, the screen in view and a
+      // quarter screen either side stay mounted (about three screens of cards
+      // in all), however many pages are open.
       initialNumToRender={7}
       maxToRenderPerBatch={3}
-      windowSize={2}
+      windowSize={1.5}
       keyboardShouldPersistTaps="handled"
       testID="record-list"
     />
