@@ -15,7 +15,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CLIENT_COOKIE, type RecordedRequest } from '../tools/sample_server/server';
 
-export const E2E_PORT = 8788;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
 export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
 export const E2E_DIR = join(__dirname, '..', '.e2e');
 export const E2E_WEB_DIR = join(E2E_DIR, 'web');
