@@ -1,5 +1,5 @@
 // Start the catalogue requests first, while the rest of the app loads.
-import './src/main/early_startup';
+import './src/logic/startup/early_startup';
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 

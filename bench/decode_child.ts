@@ -1,8 +1,8 @@
 // Run by decode.ts in a process of its own (with --expose-gc): decodes and
 // parses one 100,000-vacancy body the way the catalogue client does, and the
 // same bytes with native JSON.parse, alternately; prints the figures as JSON.
-import { JsonNumber } from '../src/services/json_number';
-import { parseJson } from '../src/services/json_parse';
+import { JsonNumber } from '../src/logic/json/json_number';
+import { parseJson } from '../src/logic/json/json_decode';
 import { catalogueBody } from './fixtures';
 import { median } from './report';
 

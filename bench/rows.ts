@@ -3,9 +3,9 @@
 // time from a typed letter to the painted list.
 import type { Locator, Page } from 'playwright-core';
 
-import { advertTitle, companyName } from '../src/screens/advert_detail/advert_detail';
-import { lowerText } from '../src/services/text';
-import { field, textOrEmpty } from '../src/services/records';
+import { advertTitle, companyName } from '../src/logic/records/vacancy';
+import { lowerText } from '../src/logic/text/lower_text';
+import { field, textOrEmpty } from '../src/logic/records/read';
 import { benchBrowser, freshPage } from './browser';
 import { catalogueRecords } from './fixtures';
 import { median, reported, withinLimit, type Figure } from './report';

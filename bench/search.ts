@@ -1,14 +1,14 @@
 // Target 1: the search-and-filter step of each list state per keystroke,
 // against a bare loop doing the same substring tests over the same texts
 // lower-cased in advance, at N = 1,000, 10,000 and 100,000 records.
-import { _AdvertsScreenState } from '../src/screens/adverts/adverts_state';
-import { _CompanysScreenState } from '../src/screens/companys/companys_state';
-import { _DocumentsScreenState } from '../src/screens/documents/documents_state';
-import { FilterKeys, stringKey } from '../src/screens/lists/filter_keys';
-import type { PagedListState } from '../src/screens/lists/paged_list_state';
-import { _ShipsScreenState } from '../src/screens/ships/ships_state';
-import { field, listOfTexts, requiredString, textOrEmpty, valueText } from '../src/services/records';
-import { lowerText } from '../src/services/text';
+import { _AdvertsScreenState } from '../src/logic/lists/vacancies_list';
+import { _CompanysScreenState } from '../src/logic/lists/companies_list';
+import { _DocumentsScreenState } from '../src/logic/lists/documents_list';
+import { FilterKeys, stringKey } from '../src/logic/lists/filter_keys';
+import type { PagedListState } from '../src/logic/lists/list_state';
+import { _ShipsScreenState } from '../src/logic/lists/fleet_list';
+import { field, listOfTexts, requiredString, textOrEmpty, valueText } from '../src/logic/records/read';
+import { lowerText } from '../src/logic/text/lower_text';
 import type { SizedCatalogue } from '../tools/sample_server/catalogue_builder';
 import { catalogueRecords } from './fixtures';
 import { againstFloor, formatNumber, median, reported, sideBySide, timed, type Figure } from './report';

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { TarvikApp } from './tarvik_app';
 
 // A small catalogue behind the whole app.
-jest.mock('../services/api_service', () => {
+jest.mock('../logic/api/catalogue_client', () => {
   const list = (records: unknown[]) => () => Promise.resolve(records);
   const ships = [{ name: 'Волна', company: 'Альфа', type_ship: 'Танкер' }];
   return {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { _SplashLoader } from './splash_loader';
-import type { StartupData } from './startup';
+import type { StartupData } from '../logic/startup/startup_data';
 
 // The tab screens load their catalogues at creation; give them an empty server.
-jest.mock('../services/api_service', () => {
+jest.mock('../logic/api/catalogue_client', () => {
   const empty = () => Promise.resolve([]);
   return {
     fetchJson: empty,
@@ -16,7 +16,7 @@ jest.mock('../services/api_service', () => {
   };
 });
 
-const api = jest.requireMock('../services/api_service') as Record<string, jest.Mock>;
+const api = jest.requireMock('../logic/api/catalogue_client') as Record<string, jest.Mock>;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

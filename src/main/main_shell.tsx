@@ -9,7 +9,7 @@ import { DocumentsScreen } from '../screens/documents/documents_screen';
 import { ShipsScreen } from '../screens/ships/ships_screen';
 import { palette } from '../theme/palette';
 import { NavBar, type NavTab } from './nav_bar';
-import type { PositionMap } from './position_map';
+import type { PositionMap } from '../logic/records/position';
 
 const TABS: readonly NavTab[] = [
   { label: 'Вакансии', icon: 'work_outline/filled', selectedIcon: 'work/filled' },

@@ -3,14 +3,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SITE_DOMAIN } from '../services/settings';
+import { SITE_DOMAIN } from '../logic/api/client_settings';
 import { palette, white, white54 } from '../theme/palette';
 import { MaterialIcon } from '../widgets/icons/material_icon';
 import { CircularProgress } from '../widgets/circular_progress';
 import { MainShell } from './main_shell';
-import type { PositionMap } from './position_map';
-import { takeStartupData } from './early_startup';
-import type { StartupData } from './startup';
+import type { PositionMap } from '../logic/records/position';
+import { takeStartupData } from '../logic/startup/early_startup';
+import type { StartupData } from '../logic/startup/startup_data';
 
 type Props = { readonly load?: () => Promise<StartupData> };
 

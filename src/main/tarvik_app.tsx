@@ -15,7 +15,7 @@ import { DocumentDetailScreen } from '../screens/document_detail/document_detail
 import { ShipDetailScreen } from '../screens/ship_detail/ship_detail_screen';
 import { buildTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { navigationRef, type RootStackParamList } from './detail_navigator';
+import { navigationRef, type RootStackParamList } from '../screens/navigation/detail_navigator';
 import { _SplashLoader } from './splash_loader';
 
 // Records travel to their detail pages as they are; the stack state is never

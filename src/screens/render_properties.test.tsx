@@ -10,28 +10,28 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../main/detail_navigator';
-import { buildPositionMap } from '../main/position_map';
-import { parseJson } from '../services/json_parse';
-import { catalogueElement } from '../services/record_arbitraries.test_support';
+import { DetailNavigatorProvider, type DetailNavigator } from './navigation/detail_navigator';
+import { buildPositionMap } from '../logic/records/position';
+import { parseJson } from '../logic/json/json_decode';
+import { catalogueElement } from '../logic/test_kit/record_arbitraries';
 import { buildTheme } from '../theme/app_theme';
 import { AdvertDetailScreen } from './advert_detail/advert_detail_screen';
 import { _AdvertCard } from './adverts/advert_card';
 import { AdvertsScreen } from './adverts/adverts_screen';
-import { _AdvertsScreenState } from './adverts/adverts_state';
+import { _AdvertsScreenState } from '../logic/lists/vacancies_list';
 import { CompanyDetailScreen } from './company_detail/company_detail_screen';
 import { _CompanyCard } from './companys/company_card';
 import { CompanysScreen } from './companys/companys_screen';
-import { _CompanysScreenState } from './companys/companys_state';
+import { _CompanysScreenState } from '../logic/lists/companies_list';
 import { DocumentDetailScreen } from './document_detail/document_detail_screen';
 import { _DocCard } from './documents/doc_card';
 import { DocumentsScreen } from './documents/documents_screen';
-import { _DocumentsScreenState } from './documents/documents_state';
+import { _DocumentsScreenState } from '../logic/lists/documents_list';
 import { ShipDetailScreen } from './ship_detail/ship_detail_screen';
 import { _ShipCard } from './ships/ship_card';
 import { ShipsScreen } from './ships/ships_screen';
-import { _ShipsScreenState } from './ships/ships_state';
-import { mockNavigator } from '../main/detail_navigator.test_support';
+import { _ShipsScreenState } from '../logic/lists/fleet_list';
+import { mockNavigator } from './test_kit/detail_navigator_stand_in';
 
 // Each property draws tens of screens.
 jest.setTimeout(30_000);

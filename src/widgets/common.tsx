@@ -10,7 +10,7 @@ import { accentCyan, deepNavy, paleBlue, primaryBlue, slateGrey } from '../theme
 import { appBarTokens, shadows } from '../theme/tokens';
 import { CircularProgress } from './circular_progress';
 import { MaterialIcon, type IconRef } from './icons/material_icon';
-import { isShownInfoValue, isShownText } from './visibility';
+import { isShownInfoValue, isShownText } from '../logic/text/blank';
 
 // ---------------------------------------------------------------------------
 // App bar

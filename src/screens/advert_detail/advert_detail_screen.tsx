@@ -4,7 +4,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 import {
   accentCyan,
   bannerBlue,
@@ -38,7 +38,7 @@ import {
   headerHeight,
   publicationLine,
   type AdvertFact,
-} from './advert_detail';
+} from '../../logic/records/vacancy';
 
 type Props = { readonly advert: unknown };
 

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 import { palette } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
 import { appChip, iconPlaceholder, netImage } from '../../widgets/common';
@@ -16,7 +16,7 @@ import {
   advertPosition,
   advertTitle,
   companyName,
-} from '../advert_detail/advert_detail';
+} from '../../logic/records/vacancy';
 
 type Props = { readonly advert: unknown };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DetailNavigatorProvider } from '../../main/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { buildTheme } from '../../theme/app_theme';
 import { AdvertsScreen } from './adverts_screen';
-import { _AdvertsScreenState } from './adverts_state';
-import { mockNavigator } from '../../main/detail_navigator.test_support';
+import { _AdvertsScreenState } from '../../logic/lists/vacancies_list';
+import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 const POSITIONS = ['Матрос', 'Кок', 'Механик'];
 const CITIES = ['Мурманск', 'Ейск'];

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ListTab, type ListFilters } from '../lists/list_tab';
 import { listFilters } from '../lists/list_filters';
 import { _AdvertCard } from './advert_card';
-import { _AdvertsScreenState } from './adverts_state';
+import { _AdvertsScreenState } from '../../logic/lists/vacancies_list';
 
 type Props = {
   /** The tab's state; the screen makes its own when none is given. */

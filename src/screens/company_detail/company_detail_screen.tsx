@@ -4,14 +4,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 import { headerNavy88, palette, transparent } from '../../theme/palette';
 import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
 import { appChip, netImage } from '../../widgets/common';
 import { DetailCard } from '../../widgets/detail_card';
 import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
-import { isNonBlank } from '../../widgets/visibility';
-import { companyView, fleetTitle, shipTileView, type Contact } from './company_detail';
+import { isNonBlank } from '../../logic/text/blank';
+import { companyView, fleetTitle, shipTileView, type Contact } from '../../logic/records/company';
 
 const EXPANDED_HEIGHT = 180;
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
-import { parseJson } from '../../services/json_parse';
+import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { parseJson } from '../../logic/json/json_decode';
 import { _CompanyCard } from './company_card';
-import { mockNavigator } from '../../main/detail_navigator.test_support';
+import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 function renderCard(record: string | unknown, ships: readonly unknown[] = []) {
   const nav = mockNavigator();

@@ -2,8 +2,8 @@
 // opens the company page with the fleet preloaded at start-up.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
-import { field, imageUrl, listOfTexts, textOrEmpty } from '../../services/records';
+import { useDetailNavigator } from '../navigation/detail_navigator';
+import { field, imageUrl, listOfTexts, textOrEmpty } from '../../logic/records/read';
 import { palette } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
 import { iconPlaceholder, netImage } from '../../widgets/common';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
-import { parseJson } from '../../services/json_parse';
+import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { parseJson } from '../../logic/json/json_decode';
 import { CompanysScreen } from './companys_screen';
-import { _CompanysScreenState } from './companys_state';
-import { mockNavigator } from '../../main/detail_navigator.test_support';
+import { _CompanysScreenState } from '../../logic/lists/companies_list';
+import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 const catalogue = parseJson(`[
   {"name": "Альфа Шиппинг", "city": "Мурманск", "category_company": ["Судовладелец", "Крюинг"]},

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { listFilters } from '../lists/list_filters';
 import { ListTab, type ListFilters } from '../lists/list_tab';
 import { _CompanyCard } from './company_card';
-import { _CompanysScreenState } from './companys_state';
+import { _CompanysScreenState } from '../../logic/lists/companies_list';
 
 type Props = {
   readonly ships: readonly unknown[];

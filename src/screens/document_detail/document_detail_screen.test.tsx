@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
-import { buildPositionMap } from '../../main/position_map';
-import { parseJson } from '../../services/json_parse';
+import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { buildPositionMap } from '../../logic/records/position';
+import { parseJson } from '../../logic/json/json_decode';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { DocumentDetailScreen } from './document_detail_screen';
-import { mockNavigator } from '../../main/detail_navigator.test_support';
+import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
   const first = ICON_PATHS[icon][0];

@@ -5,13 +5,13 @@ import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
-import type { PositionMap } from '../../main/position_map';
-import { field, imageUrl, requiredString } from '../../services/records';
+import { useDetailNavigator } from '../navigation/detail_navigator';
+import type { PositionMap } from '../../logic/records/position';
+import { field, imageUrl, requiredString } from '../../logic/records/read';
 import { accentCyan, deepNavy, paleBlue, pageBlue } from '../../theme/palette';
 import { appChip, buildAppBar, netImage, sectionTitle } from '../../widgets/common';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
-import { descriptionText, positionNames, positionsTitle } from './document_text';
+import { descriptionText, positionNames, positionsTitle } from '../../logic/records/document';
 
 type Props = { readonly doc: unknown; readonly positions: PositionMap };
 

@@ -1,9 +1,9 @@
 // One document of the documents list: its picture and its name.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
-import type { PositionMap } from '../../main/position_map';
-import { field, imageUrl, requiredString } from '../../services/records';
+import { useDetailNavigator } from '../navigation/detail_navigator';
+import type { PositionMap } from '../../logic/records/position';
+import { field, imageUrl, requiredString } from '../../logic/records/read';
 import { deepNavy, slateGrey } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
 import { iconPlaceholder, netImage } from '../../widgets/common';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
+import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
 import { DocumentsScreen } from './documents_screen';
-import { _DocumentsScreenState } from './documents_state';
-import { mockNavigator } from '../../main/detail_navigator.test_support';
+import { _DocumentsScreenState } from '../../logic/lists/documents_list';
+import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 // The list renders its rows in timed batches; keep those timers still so no
 // update lands outside the test's own steps.

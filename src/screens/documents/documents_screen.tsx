@@ -2,10 +2,10 @@
 // filters. The position map only passes through to the document pages.
 import { useCallback, useEffect, useState } from 'react';
 
-import type { PositionMap } from '../../main/position_map';
+import type { PositionMap } from '../../logic/records/position';
 import { ListTab } from '../lists/list_tab';
 import { _DocCard } from './doc_card';
-import { _DocumentsScreenState } from './documents_state';
+import { _DocumentsScreenState } from '../../logic/lists/documents_list';
 
 type Props = {
   readonly positions: PositionMap;

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildTheme } from '../../theme/app_theme';
-import { _ShipsScreenState } from '../ships/ships_state';
+import { _ShipsScreenState } from '../../logic/lists/fleet_list';
 import { ListTab } from './list_tab';
 
 const ships = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix} ${i + 1}` }));

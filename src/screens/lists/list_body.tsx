@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { palette } from '../../theme/palette';
 import { LoadMoreButton } from './load_more_button';
-import type { PagedListState } from './paged_list_state';
+import type { PagedListState } from '../../logic/lists/list_state';
 
 type Props = {
   readonly state: PagedListState;

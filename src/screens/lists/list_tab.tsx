@@ -9,7 +9,7 @@ import { ActiveFilterChips, type ActiveChip } from './filter_chips';
 import { FilterButton } from './filter_button';
 import { FilterSheet } from './filter_sheet';
 import { ListBody } from './list_body';
-import type { PagedListState } from './paged_list_state';
+import type { PagedListState } from '../../logic/lists/list_state';
 import { SearchBlock } from './search_block';
 import { useListState } from './use_list_state';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../../main/detail_navigator';
-import { parseJson } from '../../services/json_parse';
+import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { parseJson } from '../../logic/json/json_decode';
 import { ShipDetailScreen } from './ship_detail_screen';
-import { mockNavigator } from '../../main/detail_navigator.test_support';
+import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 function renderPage(record: string) {
   const nav = mockNavigator();

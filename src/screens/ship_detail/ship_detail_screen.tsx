@@ -2,11 +2,11 @@
 import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 import { palette } from '../../theme/palette';
 import { buildAppBar, infoRow, netImage, sectionTitle } from '../../widgets/common';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
-import { shipView } from './ship_detail';
+import { shipView } from '../../logic/records/ship';
 
 export function ShipDetailScreen({ ship }: { readonly ship: unknown }): React.JSX.Element {
   const navigator = useDetailNavigator();

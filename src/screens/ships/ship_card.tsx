@@ -1,8 +1,8 @@
 // One ship of the fleet list: photo, name and owner, then its type and flag.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../../main/detail_navigator';
-import { field, imageUrl, requiredString, textOrEmpty } from '../../services/records';
+import { useDetailNavigator } from '../navigation/detail_navigator';
+import { field, imageUrl, requiredString, textOrEmpty } from '../../logic/records/read';
 import { deepNavy, dividerBlueGrey, slateGrey } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
 import { appChip, iconPlaceholder, netImage } from '../../widgets/common';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { ListTab } from '../lists/list_tab';
 import { _ShipCard } from './ship_card';
-import { _ShipsScreenState } from './ships_state';
+import { _ShipsScreenState } from '../../logic/lists/fleet_list';
 
 type Props = {
   /** The list state; the tab makes its own unless one is given. */

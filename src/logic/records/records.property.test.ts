@@ -1,0 +1,287 @@
+// Whatever the server puts in a record, every reader and every per-record
+// derivation returns a value of its kind without throwing, and the list states
+// load, search and filter any catalogue.
+import * as fc from 'fast-check';
+
+import { buildPositionMap } from './position';
+import * as advert from './vacancy';
+import { companyShips, companyView, shipTileView } from './company';
+import { _AdvertsScreenState } from '../lists/vacancies_list';
+import { _CompanysScreenState } from '../lists/companies_list';
+import { _DocumentsScreenState } from '../lists/documents_list';
+import { _stripHtml, descriptionText, positionNames } from './document';
+import { PAGE_SIZE, compareCodeUnits, type PagedListState } from '../lists/list_state';
+import { shipView } from './ship';
+import { _ShipsScreenState } from '../lists/fleet_list';
+import { fmtSalary, publicationDate } from '../format/value_format';
+import { anyText, anyValue, catalogueElement, oddRecord } from '../test_kit/record_arbitraries';
+import {
+  exactMatch,
+  field,
+  flag,
+  imageUrl,
+  integerKey,
+  isMissing,
+  isRecord,
+  listOfIds,
+  listOfTexts,
+  requiredString,
+  textOrEmpty,
+  textOrNothing,
+  valueText,
+} from './read';
+import { lowerText } from '../text/lower_text';
+
+const RUNS = { numRuns: 300 };
+const CANONICAL_INTEGER = /^(0|-?[1-9]\d*)$/;
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+describe('the readers, given any value', () => {
+  test('return their kind of result and never throw', () => {
+    fc.assert(
+      fc.property(anyValue, anyText, (v, t) => {
+        expect(isText(valueText(v))).toBe(true);
+        expect(isText(lowerText(valueText(v)))).toBe(true);
+
+        const empty = textOrEmpty(v);
+        expect(isText(empty)).toBe(true);
+        if (isMissing(v)) expect(empty).toBe('');
+
+        const nothing = textOrNothing(v);
+        expect(nothing === undefined || isText(nothing)).toBe(true);
+        if (isMissing(v)) expect(nothing).toBeUndefined();
+
+        expect(requiredString(v)).toBe(isText(v) ? v : '');
+        expect(listOfTexts(v).every(isText)).toBe(true);
+        expect(listOfIds(v).every((id) => CANONICAL_INTEGER.test(id))).toBe(true);
+        const id = integerKey(v);
+        expect(id === undefined || CANONICAL_INTEGER.test(id)).toBe(true);
+        expect(flag(v)).toBe(v === true);
+        if (exactMatch(v, t)) expect(v).toBe(t);
+        const url = imageUrl(v);
+        expect(url === undefined || (isText(url) && url !== '')).toBe(true);
+
+        expect(isText(fmtSalary(v, t))).toBe(true);
+        expect(publicationDate(v)).not.toContain('T');
+      }),
+      RUNS,
+    );
+  });
+
+  test('look only at own keys of objects, whatever the key', () => {
+    fc.assert(
+      fc.property(
+        anyValue,
+        fc.constantFrom('name', '__proto__', 'constructor', 'toString', 'length', '0'),
+        (v, key) => {
+          const got = field(v, key);
+          if (!isRecord(v) || !Object.prototype.hasOwnProperty.call(v, key)) expect(got).toBeUndefined();
+        },
+      ),
+      RUNS,
+    );
+  });
+});
+
+describe('the per-record derivations, given any element', () => {
+  test('vacancy card and page', () => {
+    fc.assert(
+      fc.property(catalogueElement('advert'), (a) => {
+        for (const text of [
+          advert.advertTitle(a),
+          advert.companyName(a),
+          advert.advertCurrency(a),
+          advert.advertAmount(a),
+          advert.advertSalaryText(a),
+          advert.advertUnit(a),
+          advert.advertPosition(a),
+          advert.advertCity(a),
+          advert.advertDate(a),
+          advert.publicationLine(a),
+          advert.advertDescription(a),
+        ])
+          expect(isText(text)).toBe(true);
+        expect(isRecord(advert.advertCompany(a))).toBe(true);
+        const logo = advert.advertLogo(a);
+        expect(advert.headerHeight(a)).toBe(logo === undefined ? advert.HEADER_WITHOUT_LOGO : advert.HEADER_WITH_LOGO);
+        expect(typeof advert.advertRepair(a)).toBe('boolean');
+        expect(advert.publicationLine(a).startsWith(advert.PUBLISHED_PREFIX)).toBe(true);
+        expect(advert.advertFacts(a).every((f) => f.value !== '')).toBe(true);
+        expect(advert.advertContacts(a).every((c) => c.value.trim() !== '')).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+
+  test('company page and its fleet rows', () => {
+    fc.assert(
+      fc.property(
+        catalogueElement('company'),
+        fc.array(catalogueElement('ship'), { maxLength: 6 }),
+        (company, fleet) => {
+          const view = companyView(company, fleet);
+          expect([view.name, view.location, view.description, ...view.categories].every(isText)).toBe(true);
+          expect(view.contacts).toHaveLength(4);
+          // The company's ships are fleet records, in fleet order.
+          const indexes = view.ships.map((s) => fleet.indexOf(s));
+          expect(indexes.every((i, n) => i >= 0 && (n === 0 || i > (indexes[n - 1] as number)))).toBe(true);
+          expect(companyShips(view.name, fleet)).toEqual(view.ships);
+          for (const ship of fleet) {
+            const row = shipTileView(ship);
+            expect(isText(row.name) && isText(row.type)).toBe(true);
+          }
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  test('ship page', () => {
+    fc.assert(
+      fc.property(catalogueElement('ship'), (ship) => {
+        const view = shipView(ship);
+        expect(isText(view.name) && isText(view.company)).toBe(true);
+        expect(view.characteristics).toHaveLength(13);
+        expect(view.characteristics.every((c) => c.value === undefined || isText(c.value))).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+
+  test('document page, with a position map built from any position list', () => {
+    fc.assert(
+      fc.property(
+        catalogueElement('doc'),
+        fc.array(catalogueElement('position'), { maxLength: 6 }),
+        (doc, positionList) => {
+          const positions = buildPositionMap(positionList);
+          for (const [id, name] of positions) expect(CANONICAL_INTEGER.test(id) && isText(name)).toBe(true);
+          const names = positionNames(doc, positions);
+          const known = new Set(positions.values());
+          expect(names.every((n) => known.has(n))).toBe(true);
+          const text = descriptionText(doc);
+          expect(text.trim()).toBe(text);
+          expect(text).not.toMatch(/<[^>]+>/);
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  test('an HTML description never keeps a tag, whatever its text', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(anyText, fc.constantFrom('<', '>', '<b>', '</p>', '<<', '>>', '&amp;', '&lt;', '&gt;')), {
+          maxLength: 12,
+        }),
+        (parts) => {
+          expect(_stripHtml(parts.join(''))).not.toMatch(/<[^>]+>/);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('the list states, given any catalogue', () => {
+  type Make = () => { state: PagedListState; options: () => (readonly string[])[]; choose: (i: number) => void };
+  const fetched = (list: readonly unknown[]) => () => Promise.resolve(list);
+
+  const lists: [string, 'advert' | 'company' | 'ship' | 'doc', (list: unknown[]) => ReturnType<Make>][] = [
+    [
+      'vacancies',
+      'advert',
+      (list) => {
+        const s = new _AdvertsScreenState(fetched(list));
+        return {
+          state: s,
+          options: () => [s._positions, s._cities],
+          choose: (i) => {
+            s.positionChosen(s._positions[i % Math.max(1, s._positions.length)] ?? null);
+            s.cityChosen(s._cities[i % Math.max(1, s._cities.length)] ?? null);
+          },
+        };
+      },
+    ],
+    [
+      'companies',
+      'company',
+      (list) => {
+        const s = new _CompanysScreenState(fetched(list));
+        return {
+          state: s,
+          options: () => [s._cities, s._categories],
+          choose: (i) => {
+            s.cityChosen(s._cities[i % Math.max(1, s._cities.length)] ?? null);
+            s.categoryChosen(s._categories[i % Math.max(1, s._categories.length)] ?? null);
+          },
+        };
+      },
+    ],
+    ['fleet', 'ship', (list) => ({ state: new _ShipsScreenState(fetched(list)), options: () => [], choose: () => {} })],
+    [
+      'documents',
+      'doc',
+      (list) => ({ state: new _DocumentsScreenState(fetched(list)), options: () => [], choose: () => {} }),
+    ],
+  ];
+
+  test.each(lists)('%s: load, search, filter and page without throwing', async (_, kind, make) => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(catalogueElement(kind), { maxLength: 30 }),
+        anyText,
+        fc.nat(),
+        async (list, query, pick) => {
+          const { state, options, choose } = make(list);
+          await state._load();
+          expect(state._all).toBe(list);
+          for (const opts of options()) {
+            expect(opts.every((o) => o !== '')).toBe(true);
+            expect([...opts].sort(compareCodeUnits)).toEqual(opts);
+            expect(new Set(opts).size).toBe(opts.length);
+          }
+          state.searchChanged(query);
+          choose(pick);
+          state.loadMore();
+          // What is shown is drawn from the catalogue, in its order, a page at a time.
+          let at = -1;
+          for (const r of state._filtered) {
+            const next = list.indexOf(r, at + 1);
+            expect(next).toBeGreaterThan(at);
+            at = next;
+          }
+          expect(state._visible.length).toBeLessThanOrEqual(2 * PAGE_SIZE);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  test.each(lists)('%s: a good record is found by its name among odd neighbours', async (_, kind, make) => {
+    const good = { name: 'Барк Крузенштерн', company: { name: 'Балтийская' }, date_public: '2026-11-03T09:15:00Z' };
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(catalogueElement(kind), { maxLength: 10 }),
+        fc.array(catalogueElement(kind), { maxLength: 10 }),
+        async (before, after) => {
+          const { state } = make([...before, good, ...after]);
+          await state._load();
+          state.searchChanged('КРУЗЕНШТЕРН');
+          expect(state._filtered).toContain(good);
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+});
+
+// Keeps the generators honest: each kind of odd record does come up.
+test('the generators give records with read keys of many types', () => {
+  const seen = new Set<string>();
+  for (const r of fc.sample(oddRecord.advert, 300)) {
+    const v = r.salary;
+    seen.add(v === undefined ? 'absent' : v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+  }
+  expect([...seen].sort()).toEqual(expect.arrayContaining(['absent', 'array', 'boolean', 'null', 'object', 'string']));
+});

@@ -1,0 +1,138 @@
+// What the vacancy card and the vacancy page show, derived from the record
+// alone. A record of an odd shape reads as empty parts rather than failing:
+// a "company" that is not an object is an empty company, a "name" or
+// "date_public" of the wrong kind is the empty text, and a "currency" that is
+// not a string counts as missing.
+import { field, flag, imageUrl, isRecord, textOrEmpty, textOrNothing, type CatalogueRecord } from './read';
+import { fmtSalary, publicationDate } from '../format/value_format';
+import { isNonBlank } from '../text/blank';
+import type { IconName } from '../../widgets/icons/icon_data';
+
+export const DEFAULT_CURRENCY = 'руб.';
+export const PUBLISHED_PREFIX = 'Опубликовано: ';
+
+/** Expanded header heights of the vacancy page. */
+export const HEADER_WITH_LOGO = 200;
+export const HEADER_WITHOUT_LOGO = 100;
+
+export type AdvertFact = { readonly label: string; readonly icon: IconName; readonly value: string };
+export type AdvertContact = { readonly icon: IconName; readonly value: string };
+
+const EMPTY_COMPANY: CatalogueRecord = {};
+
+const FACT_KEYS: readonly { key: string; label: string; icon: IconName }[] = [
+  { key: 'duration', label: 'Контракт', icon: 'schedule/filled' },
+  { key: 'start', label: 'Посадка', icon: 'calendar_today/filled' },
+  { key: 'ship', label: 'Судно', icon: 'directions_boat/filled' },
+  { key: 'place_work', label: 'Место', icon: 'place/filled' },
+];
+
+const CONTACT_KEYS: readonly { key: string; icon: IconName }[] = [
+  { key: 'tel', icon: 'phone/filled' },
+  { key: 'mail', icon: 'email/filled' },
+  { key: 'adress', icon: 'location_on/filled' },
+];
+
+/** The hiring company; anything but an object reads as a company with no keys. */
+export function advertCompany(advert: unknown): CatalogueRecord {
+  const company = field(advert, 'company');
+  return isRecord(company) ? company : EMPTY_COMPANY;
+}
+
+/** The vacancy's title; "" when it has none. */
+export function advertTitle(advert: unknown): string {
+  return textOrEmpty(field(advert, 'name'));
+}
+
+export function companyName(advert: unknown): string {
+  return textOrEmpty(field(advertCompany(advert), 'name'));
+}
+
+/** The logo address to load, or undefined when there is none (or it is empty). */
+export function advertLogo(advert: unknown): string | undefined {
+  return imageUrl(field(advertCompany(advert), 'logo'));
+}
+
+export function headerHeight(advert: unknown): number {
+  return advertLogo(advert) === undefined ? HEADER_WITHOUT_LOGO : HEADER_WITH_LOGO;
+}
+
+/** "currency" when it is a string (an empty one stays empty), otherwise "руб.". */
+export function advertCurrency(advert: unknown): string {
+  const currency = field(advert, 'currency');
+  return typeof currency === 'string' ? currency : DEFAULT_CURRENCY;
+}
+
+/**
+ * The formatted salary with its currency. A vacancy without a salary (or with
+ * a list or an object in its place) has no amount: "" rather than "null руб.".
+ */
+export function advertAmount(advert: unknown): string {
+  const salary = field(advert, 'salary');
+  if (textOrNothing(salary) === undefined) return '';
+  return fmtSalary(salary, advertCurrency(advert));
+}
+
+export function advertUnit(advert: unknown): string {
+  return textOrEmpty(field(advert, 'unit_part'));
+}
+
+/** The salary banner's text: the amount, then the unit after one blank when there is one. */
+export function advertSalaryText(advert: unknown): string {
+  const amount = advertAmount(advert);
+  if (amount === '') return '';
+  const unit = advertUnit(advert);
+  return unit === '' ? amount : `${amount} ${unit}`;
+}
+
+/** A repair vacancy: only the JSON value true counts. */
+export function advertRepair(advert: unknown): boolean {
+  return flag(field(advert, 'repair'));
+}
+
+export function advertPosition(advert: unknown): string {
+  return textOrEmpty(field(advert, 'position'));
+}
+
+export function advertCity(advert: unknown): string {
+  return textOrEmpty(field(advert, 'city'));
+}
+
+/** The date part of "date_public"; "" when it is not a string. */
+export function advertDate(advert: unknown): string {
+  return publicationDate(field(advert, 'date_public'));
+}
+
+export function publicationLine(advert: unknown): string {
+  return PUBLISHED_PREFIX + advertDate(advert);
+}
+
+export function advertDescription(advert: unknown): string {
+  return textOrEmpty(field(advert, 'des'));
+}
+
+/** The fact tiles, in order, each only when its text is not empty (blanks count). */
+export function advertFacts(advert: unknown): AdvertFact[] {
+  const facts: AdvertFact[] = [];
+  for (const { key, label, icon } of FACT_KEYS) {
+    const value = textOrEmpty(field(advert, key));
+    if (value !== '') facts.push({ label, icon, value });
+  }
+  return facts;
+}
+
+/** A contact line's text, or undefined when the value is missing or only blanks. */
+export function contactText(value: string | undefined): string | undefined {
+  return isNonBlank(value) ? value : undefined;
+}
+
+/** The employer's telephone, e-mail and address lines, in order, as they are (not trimmed). */
+export function advertContacts(advert: unknown): AdvertContact[] {
+  const company = advertCompany(advert);
+  const contacts: AdvertContact[] = [];
+  for (const { key, icon } of CONTACT_KEYS) {
+    const value = contactText(textOrNothing(field(company, key)));
+    if (value !== undefined) contacts.push({ icon, value });
+  }
+  return contacts;
+}
