@@ -3,7 +3,7 @@
 // time from a typed letter to the painted list.
 import type { Locator, Page } from 'playwright-core';
 
-import { advertTitle, companyName } from '../src/logic/records/vacancy';
+import { advertTitle, companyName } from '../src/logic/records/advert';
 import { lowerText } from '../src/logic/text/lower_text';
 import { field, textOrEmpty } from '../src/logic/records/read';
 import { benchBrowser, freshPage } from './browser';

@@ -1,13 +1,10 @@
 // Target 1: the search-and-filter step of each list state per keystroke,
 // against a bare loop doing the same substring tests over the same texts
 // lower-cased in advance, at N = 1,000, 10,000 and 100,000 records.
-import { _AdvertsScreenState } from '../src/logic/lists/vacancies_list';
-import { _CompanysScreenState } from '../src/logic/lists/companies_list';
-import { _DocumentsScreenState } from '../src/logic/lists/documents_list';
-import { FilterKeys, stringKey } from '../src/logic/lists/filter_keys';
-import type { PagedListState } from '../src/logic/lists/list_state';
-import { _ShipsScreenState } from '../src/logic/lists/fleet_list';
-import { field, listOfTexts, requiredString, textOrEmpty, valueText } from '../src/logic/records/read';
+import { advertsList, companysList, documentsList, shipsList } from '../src/logic/lists/catalogue_lists';
+import { FilterKeys } from '../src/logic/lists/filter_keys';
+import type { ListState } from '../src/logic/lists/list_state';
+import { field, listOfTexts, requiredString, stringKey, textOrEmpty, valueText } from '../src/logic/records/read';
 import { lowerText } from '../src/logic/text/lower_text';
 import type { SizedCatalogue } from '../tools/sample_server/catalogue_builder';
 import { catalogueRecords } from './fixtures';
@@ -37,13 +34,13 @@ type FloorFilter = (records: readonly unknown[]) => (i: number) => boolean;
 interface Case {
   label: string;
   kind: SizedCatalogue;
-  create: (records: readonly unknown[]) => PagedListState;
+  create: (records: readonly unknown[]) => ListState;
   /** The searched texts of a record, read by the same rule as the state. */
   texts: (record: unknown) => string[];
   /** Typed one letter at a time. */
   word: string;
   /** Chooses a filter on the loaded state and gives the floor's test for it. */
-  filter?: (state: PagedListState) => FloorFilter;
+  filter?: (state: ListState) => FloorFilter;
 }
 
 const answer = (records: readonly unknown[]) => () => Promise.resolve(records);
@@ -52,41 +49,41 @@ const CASES: Case[] = [
   {
     label: 'adverts',
     kind: 'adverts',
-    create: (r) => new _AdvertsScreenState(answer(r)),
+    create: (r) => advertsList(answer(r)),
     texts: (r) => [textOrEmpty(field(r, 'name')), textOrEmpty(field(r, 'position'))],
     word: 'Механик',
   },
   {
     label: 'companys',
     kind: 'companys',
-    create: (r) => new _CompanysScreenState(answer(r)),
+    create: (r) => companysList(answer(r)),
     texts: (r) => [textOrEmpty(field(r, 'name'))],
     word: 'Морск',
   },
   {
     label: 'ships',
     kind: 'ships',
-    create: (r) => new _ShipsScreenState(answer(r)),
+    create: (r) => shipsList(answer(r)),
     texts: (r) => [requiredString(field(r, 'name'))],
     word: 'Волго',
   },
   {
     label: 'documents',
     kind: 'docs',
-    create: (r) => new _DocumentsScreenState(answer(r)),
+    create: (r) => documentsList(answer(r)),
     texts: (r) => [valueText(field(r, 'name'))],
     word: 'Подготовк',
   },
   {
     label: 'adverts + city filter',
     kind: 'adverts',
-    create: (r) => new _AdvertsScreenState(answer(r)),
+    create: (r) => advertsList(answer(r)),
     texts: (r) => [textOrEmpty(field(r, 'name')), textOrEmpty(field(r, 'position'))],
     word: 'Механик',
     filter: (state) => {
-      const s = state as _AdvertsScreenState;
-      const city = s._cities[0]!;
-      s.cityChosen(city);
+      const s = state;
+      const city = s.options('city')[0]!;
+      s.choose('city', city);
       return (records) => {
         const cities = new FilterKeys(records.map((r) => stringKey(field(r, 'city'))));
         const code = cities.codeOf(city);
@@ -97,13 +94,13 @@ const CASES: Case[] = [
   {
     label: 'companys + category filter',
     kind: 'companys',
-    create: (r) => new _CompanysScreenState(answer(r)),
+    create: (r) => companysList(answer(r)),
     texts: (r) => [textOrEmpty(field(r, 'name'))],
     word: 'Морск',
     filter: (state) => {
-      const s = state as _CompanysScreenState;
-      const category = s._categories[0]!;
-      s.categoryChosen(category);
+      const s = state;
+      const category = s.options('category')[0]!;
+      s.choose('category', category);
       return (records) => {
         const categories = new FilterKeys(records.map((r) => listOfTexts(field(r, 'category_company'))));
         const code = categories.codeOf(category);
@@ -144,7 +141,7 @@ interface Measured {
 
 async function measure(c: Case, records: readonly unknown[]): Promise<Measured> {
   const state = c.create(records);
-  await state._load();
+  await state.load();
   const pass = c.filter?.(state)(records);
   const texts = records.map(c.texts);
   const columns = texts[0]!.map((_, k) => texts.map((t) => lowerText(t[k]!)));
@@ -154,7 +151,7 @@ async function measure(c: Case, records: readonly unknown[]): Promise<Measured> 
   // Same records, same order, for every prefix typed.
   typed.forEach((t, i) => {
     state.searchChanged(t);
-    if (!sameList(state._filtered, floorSearch(records, columns, queries[i]!, pass)))
+    if (!sameList(state.filtered, floorSearch(records, columns, queries[i]!, pass)))
       throw new Error(`${c.label}: the state and the floor disagree on "${t}" at N = ${records.length}`);
   });
 
@@ -165,7 +162,7 @@ async function measure(c: Case, records: readonly unknown[]): Promise<Measured> 
     () =>
       timed(() => {
         for (let r = 0; r < reps; r++) for (const t of typed) state.searchChanged(t);
-        sink += state._filtered.length;
+        sink += state.filtered.length;
       }) / keystrokes,
     () =>
       timed(() => {

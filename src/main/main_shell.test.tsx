@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { _SplashLoader } from './splash_loader';
+import { SplashLoader } from './splash_loader';
 import type { StartupData } from '../logic/startup/startup_data';
 
 // The tab screens load their catalogues at creation; give them an empty server.
@@ -29,7 +29,7 @@ describe('start-up screen and shell', () => {
 
   test('waits with the title and the domain, then shows the shell in its place', async () => {
     const load = deferred<StartupData>();
-    render(<_SplashLoader load={() => load.promise} />);
+    render(<SplashLoader load={() => load.promise} />);
     expect(screen.getByText('Тарвик')).toBeTruthy();
     expect(screen.getByText('tarvik.example')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
@@ -46,7 +46,7 @@ describe('start-up screen and shell', () => {
   });
 
   test('creates all four tabs at once, each loading its catalogue, and keeps them while switching', async () => {
-    render(<_SplashLoader load={() => Promise.resolve({ ships: [], positions: new Map() })} />);
+    render(<SplashLoader load={() => Promise.resolve({ ships: [], positions: new Map() })} />);
     await act(async () => {});
     for (const name of ['fetchAdverts', 'fetchCompanys', 'fetchShips', 'fetchDocuments']) {
       expect(api[name]).toHaveBeenCalledTimes(1);

@@ -1,53 +1,45 @@
 // The four-tab frame. All four tab screens are created at once and stay alive:
 // switching only changes which one is shown, so each keeps its state and scroll.
-import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { AdvertsScreen } from '../screens/adverts/adverts_screen';
-import { CompanysScreen } from '../screens/companys/companys_screen';
-import { DocumentsScreen } from '../screens/documents/documents_screen';
-import { ShipsScreen } from '../screens/ships/ships_screen';
+import { useTabState } from '../screens/lists/use_list_state';
 import { palette } from '../theme/palette';
-import { NavBar, type NavTab } from './nav_bar';
-import type { PositionMap } from '../logic/records/position';
+import { NavBar } from './nav_bar';
+import { TABS, type ShellData, type TabEntry } from './tabs';
 
-const TABS: readonly NavTab[] = [
-  { label: 'Вакансии', icon: 'work_outline/filled', selectedIcon: 'work/filled' },
-  { label: 'Компании', icon: 'business/outlined', selectedIcon: 'business/filled' },
-  { label: 'Флот', icon: 'directions_boat/outlined', selectedIcon: 'directions_boat/filled' },
-  { label: 'Документы', icon: 'description/outlined', selectedIcon: 'description/filled' },
-];
+export type MainShellProps = ShellData;
 
-type Props = { readonly ships: readonly unknown[]; readonly positions: PositionMap };
-
-export function MainShell({ ships, positions }: Props): React.JSX.Element {
-  const [_index, setIndex] = useState(0);
-  // Created once with the shell and never replaced.
-  const [_screens] = useState(() => [
-    <AdvertsScreen key="adverts" />,
-    <CompanysScreen key="companys" ships={ships} />,
-    <ShipsScreen key="ships" />,
-    <DocumentsScreen key="documents" positions={positions} />,
-  ]);
+export function MainShell({ ships, positions }: MainShellProps): React.JSX.Element {
+  const [index, setIndex] = useState(0);
+  // Handed down once: the tabs are made with the shell and never again.
+  const [data] = useState<ShellData>(() => ({ ships, positions }));
+  const select = useCallback((i: number) => {
+    // A hidden tab must not keep the keyboard: typing would go on into it.
+    Keyboard.dismiss();
+    setIndex(i);
+  }, []);
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {_screens.map((screen, i) => (
-          <TabPane key={i} active={i === _index}>
-            {screen}
-          </TabPane>
+        {TABS.map((tab, i) => (
+          <TabPane key={tab.key} tab={tab} data={data} active={i === index} />
         ))}
       </View>
-      <NavBar tabs={TABS} selected={_index} onSelect={setIndex} />
+      <NavBar tabs={TABS} selected={index} onSelect={select} />
     </View>
   );
 }
+
+type TabPaneProps = { readonly tab: TabEntry; readonly data: ShellData; readonly active: boolean };
 
 /**
  * A tab kept alive while hidden. It stays laid out (so a list keeps its scroll
  * offset) but is invisible, takes no touches and is hidden from screen readers.
  */
-function TabPane({ active, children }: { active: boolean; children: React.ReactNode }): React.JSX.Element {
+function TabPane({ tab, data, active }: TabPaneProps): React.JSX.Element {
+  const state = useTabState(tab.createState);
+  const [screen] = useState(() => tab.render(state, data));
   return (
     <View
       style={[StyleSheet.absoluteFill, active ? styles.shown : styles.hidden]}
@@ -56,7 +48,7 @@ function TabPane({ active, children }: { active: boolean; children: React.ReactN
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       testID={active ? 'tab-pane-active' : undefined}
     >
-      {children}
+      {screen}
     </View>
   );
 }

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, white, white54 } from '../theme/palette';
-import { MaterialIcon } from '../widgets/icons/material_icon';
-import type { IconName } from '../widgets/icons/icon_data';
+import { MaterialIcon, type IconName } from '../widgets/icons/material_icon';
 
 export type NavTab = { readonly label: string; readonly icon: IconName; readonly selectedIcon: IconName };
 

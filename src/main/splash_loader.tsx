@@ -12,18 +12,15 @@ import type { PositionMap } from '../logic/records/position';
 import { takeStartupData } from '../logic/startup/early_startup';
 import type { StartupData } from '../logic/startup/startup_data';
 
-type Props = { readonly load?: () => Promise<StartupData> };
+export type SplashLoaderProps = { readonly load?: () => Promise<StartupData> };
 
-export function _SplashLoader({ load = takeStartupData }: Props): React.JSX.Element {
-  // A component despite its leading underscore (the hooks rule goes by the first letter).
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  const [loaded, setLoaded] = useState<{ _ships: readonly unknown[]; _positionMap: PositionMap } | null>(null);
+export function SplashLoader({ load = takeStartupData }: SplashLoaderProps): React.JSX.Element {
+  const [loaded, setLoaded] = useState<{ ships: readonly unknown[]; positionMap: PositionMap } | null>(null);
 
-  // eslint-disable-next-line react-hooks/rules-of-hooks
   useEffect(() => {
     let alive = true;
     void load().then((data) => {
-      if (alive) setLoaded({ _ships: data.ships, _positionMap: data.positions });
+      if (alive) setLoaded({ ships: data.ships, positionMap: data.positions });
     });
     return () => {
       alive = false;
@@ -32,7 +29,7 @@ export function _SplashLoader({ load = takeStartupData }: Props): React.JSX.Elem
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loaded !== null) return <MainShell ships={loaded._ships} positions={loaded._positionMap} />;
+  if (loaded !== null) return <MainShell ships={loaded.ships} positions={loaded.positionMap} />;
   return (
     <View style={styles.page} testID="splash">
       <MaterialIcon name="anchor/filled" size={72} color={palette.accentCyan} />

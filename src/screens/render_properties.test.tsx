@@ -10,28 +10,31 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { DetailNavigatorProvider, type DetailNavigator } from './navigation/detail_navigator';
+import { DetailNavigatorProvider } from './navigation/detail_navigator';
 import { buildPositionMap } from '../logic/records/position';
 import { parseJson } from '../logic/json/json_decode';
 import { catalogueElement } from '../logic/test_kit/record_arbitraries';
 import { buildTheme } from '../theme/app_theme';
 import { AdvertDetailScreen } from './advert_detail/advert_detail_screen';
-import { _AdvertCard } from './adverts/advert_card';
+import { AdvertCard } from './adverts/advert_card';
 import { AdvertsScreen } from './adverts/adverts_screen';
-import { _AdvertsScreenState } from '../logic/lists/vacancies_list';
+import { advertsList, companysList, documentsList, shipsList } from '../logic/lists/catalogue_lists';
 import { CompanyDetailScreen } from './company_detail/company_detail_screen';
-import { _CompanyCard } from './companys/company_card';
+import { CompanyCard } from './companys/company_card';
 import { CompanysScreen } from './companys/companys_screen';
-import { _CompanysScreenState } from '../logic/lists/companies_list';
 import { DocumentDetailScreen } from './document_detail/document_detail_screen';
-import { _DocCard } from './documents/doc_card';
+import { DocCard } from './documents/doc_card';
 import { DocumentsScreen } from './documents/documents_screen';
-import { _DocumentsScreenState } from '../logic/lists/documents_list';
 import { ShipDetailScreen } from './ship_detail/ship_detail_screen';
-import { _ShipCard } from './ships/ship_card';
+import { ShipCard } from './ships/ship_card';
 import { ShipsScreen } from './ships/ships_screen';
-import { _ShipsScreenState } from '../logic/lists/fleet_list';
 import { mockNavigator } from './test_kit/detail_navigator_stand_in';
+import { StartedTab } from './test_kit/started_tab';
+import type { ListState } from '../logic/lists/list_state';
+
+const started = (state: ListState, draw: (s: ListState) => React.JSX.Element) => (
+  <StartedTab state={state}>{draw(state)}</StartedTab>
+);
 
 // Each property draws tens of screens.
 jest.setTimeout(30_000);
@@ -91,20 +94,20 @@ const fleet = fc.array(catalogueElement('ship'), { maxLength: 4 });
 
 describe('every card draws any element, and a tap opens it', () => {
   test.each([
-    ['vacancy', 'advert' as const, 'advert-card', (r: unknown) => <_AdvertCard advert={r} />, () => nav.openAdvert],
+    ['vacancy', 'advert' as const, 'advert-card', (r: unknown) => <AdvertCard advert={r} />, () => nav.openAdvert],
     [
       'company',
       'company' as const,
       'company-card',
-      (r: unknown) => <_CompanyCard company={r} ships={[]} />,
+      (r: unknown) => <CompanyCard company={r} ships={[]} />,
       () => nav.openCompany,
     ],
-    ['ship', 'ship' as const, 'ship-card', (r: unknown) => <_ShipCard ship={r} />, () => nav.openShip],
+    ['ship', 'ship' as const, 'ship-card', (r: unknown) => <ShipCard ship={r} />, () => nav.openShip],
     [
       'document',
       'doc' as const,
       'doc-card',
-      (r: unknown) => <_DocCard doc={r} positions={POSITIONS} />,
+      (r: unknown) => <DocCard doc={r} positions={POSITIONS} />,
       () => nav.openDocument,
     ],
   ])('%s card', (_, kind, testID, card, opener) => {
@@ -163,17 +166,41 @@ describe('a list shows its good records around bad ones', () => {
 
   type Tab = (list: readonly unknown[]) => ReactElement;
   const tabs: [string, 'advert' | 'company' | 'ship' | 'doc', Tab][] = [
-    ['vacancies', 'advert', (list) => <AdvertsScreen state={new _AdvertsScreenState(async () => list)} />],
+    [
+      'vacancies',
+      'advert',
+      (list) =>
+        started(
+          advertsList(async () => list),
+          (s) => <AdvertsScreen state={s} />,
+        ),
+    ],
     [
       'companies',
       'company',
-      (list) => <CompanysScreen ships={[]} state={new _CompanysScreenState(async () => list)} />,
+      (list) =>
+        started(
+          companysList(async () => list),
+          (s) => <CompanysScreen ships={[]} state={s} />,
+        ),
     ],
-    ['fleet', 'ship', (list) => <ShipsScreen state={new _ShipsScreenState(async () => list)} />],
+    [
+      'fleet',
+      'ship',
+      (list) =>
+        started(
+          shipsList(async () => list),
+          (s) => <ShipsScreen state={s} />,
+        ),
+    ],
     [
       'documents',
       'doc',
-      (list) => <DocumentsScreen positions={POSITIONS} state={new _DocumentsScreenState(async () => list)} />,
+      (list) =>
+        started(
+          documentsList(async () => list),
+          (s) => <DocumentsScreen positions={POSITIONS} state={s} />,
+        ),
     ],
   ];
 

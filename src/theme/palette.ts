@@ -41,6 +41,12 @@ export type PaletteRole = keyof typeof palette;
 export const white = '#FFFFFF';
 /** White at 54 %: secondary text on navy, unselected navigation icons. */
 export const white54 = '#FFFFFF8A';
+/** White at alpha 0x33: the ripple of buttons on navy. */
+export const white20 = '#FFFFFF33';
+/** primaryBlue at alpha 0x14: the ripple of cards and rows. */
+export const primaryBlue14 = '#1565C014';
+/** The drag handle of the bottom sheet. */
+export const handleGrey = '#D0D5DA';
 /** Shadow of the list cards: black at alpha 0x12. */
 export const cardShadow = '#00000012';
 /** Shadow of the white panels of the detail pages: black at alpha 0x0E. */

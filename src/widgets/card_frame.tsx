@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { white } from '../theme/palette';
+import { primaryBlue14, white } from '../theme/palette';
 import { shadows } from '../theme/tokens';
 
 export type CardFrameProps = {
@@ -25,7 +25,7 @@ export function CardFrame({ children, onPress, testID, accessibilityLabel, style
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        android_ripple={{ color: '#1565C014' }}
+        android_ripple={{ color: primaryBlue14 }}
         style={styles.inner}
       >
         {children}

@@ -1,8 +1,10 @@
 // Salary and publication date texts of a vacancy.
 import { isMissing, valueText } from '../records/read';
+import { trimWhiteSpace } from '../text/blank';
 
 const NBSP = '\u00a0';
-const WHOLE_INTEGER = /^\s*([+-]?)(\d+)\s*$/;
+/** A whole number, once white space is trimmed from both ends. */
+const WHOLE_INTEGER = /^([+-]?)(\d+)$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -14,7 +16,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 export function fmtSalary(value: unknown, currency: string): string {
   if (isMissing(value)) return '';
   const text = valueText(value);
-  const m = WHOLE_INTEGER.exec(text);
+  const m = WHOLE_INTEGER.exec(trimWhiteSpace(text));
   if (m !== null) {
     const n = BigInt(`${m[1]}${m[2]}`);
     if (n >= INT64_MIN && n <= INT64_MAX) return `${groupThousands(n)} ${currency}`;

@@ -1,5 +1,6 @@
+import { documentsList } from './catalogue_lists';
+import type { ListState } from './list_state';
 import { parseJson } from '../json/json_decode';
-import { _DocumentsScreenState } from './documents_list';
 
 const docs = parseJson(`[
   {"name": "Паспорт моряка", "descriptione": "<p>Удостоверение личности</p>"},
@@ -11,11 +12,11 @@ const docs = parseJson(`[
   {"name": true}
 ]`) as unknown[];
 
-const names = (s: _DocumentsScreenState) => s._filtered.map((r) => (r as { name?: unknown }).name);
+const names = (s: ListState) => s.filtered.map((r) => (r as { name?: unknown }).name);
 
 async function loaded(records: readonly unknown[] = docs) {
-  const s = new _DocumentsScreenState(async () => records);
-  await s._load();
+  const s = documentsList(async () => records);
+  await s.load();
   return s;
 }
 
@@ -32,24 +33,24 @@ test.each([
 ])('search %j', async (text, found) => {
   const s = await loaded();
   s.searchChanged(text);
-  expect(s._filtered).toEqual(found);
+  expect(s.filtered).toEqual(found);
 });
 
 test('an empty search text shows the loaded list itself', async () => {
   const s = await loaded();
-  expect(s._filtered).toBe(s._all);
+  expect(s.filtered).toBe(s.all);
   s.searchChanged('паспорт');
   expect(names(s)).toEqual(['Паспорт моряка']);
   s.searchChanged('');
-  expect(s._filtered).toBe(s._all);
+  expect(s.filtered).toBe(s.all);
 });
 
 test('21 documents: 20 shown and more, then all 21', async () => {
   const many = Array.from({ length: 21 }, (_, i) => ({ name: `Документ ${i + 1}` }));
   const s = await loaded(many);
-  expect(s._visible).toEqual(many.slice(0, 20));
-  expect(s._hasMore).toBe(true);
+  expect(s.visible).toEqual(many.slice(0, 20));
+  expect(s.hasMore).toBe(true);
   s.loadMore();
-  expect(s._visible).toEqual(many);
-  expect(s._hasMore).toBe(false);
+  expect(s.visible).toEqual(many);
+  expect(s.hasMore).toBe(false);
 });

@@ -1,4 +1,5 @@
-import { FilterKeys, stringKey } from './filter_keys';
+import { stringKey } from '../records/read';
+import { FilterKeys } from './filter_keys';
 
 describe('FilterKeys', () => {
   // Record 0 has no text, 1 and 3 share "Мурманск", 2 has two texts.

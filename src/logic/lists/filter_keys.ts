@@ -41,8 +41,3 @@ export class FilterKeys {
     return false;
   }
 }
-
-/** The text of a JSON string, as the one text an exact-match filter sees; any other value offers none. */
-export function stringKey(v: unknown): readonly string[] {
-  return typeof v === 'string' ? [v] : [];
-}

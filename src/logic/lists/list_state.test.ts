@@ -1,8 +1,6 @@
-import { _AdvertsScreenState } from './vacancies_list';
-import { _CompanysScreenState } from './companies_list';
-import { _DocumentsScreenState } from './documents_list';
-import { _ShipsScreenState } from './fleet_list';
-import { compareCodeUnits, PAGE_SIZE, sortedOptions, type Fetcher, type PagedListState } from './list_state';
+import { advertsList, companysList, documentsList, shipsList } from './catalogue_lists';
+import { PAGE_SIZE, type Loader as Fetcher, type ListState } from './list_state';
+import { compareCodeUnits, sortedOptions } from './options';
 
 /** A catalogue source whose answers the test hands out one by one. */
 function manualSource() {
@@ -25,38 +23,38 @@ function manualSource() {
 const named = (n: number, prefix = 'Запись') => Array.from({ length: n }, (_, i) => ({ name: `${prefix} ${i + 1}` }));
 
 // Every tab shares the list core; each one searches the record name.
-const lists: [string, (f: Fetcher) => PagedListState][] = [
-  ['vacancies', (f) => new _AdvertsScreenState(f)],
-  ['companies', (f) => new _CompanysScreenState(f)],
-  ['fleet', (f) => new _ShipsScreenState(f)],
-  ['documents', (f) => new _DocumentsScreenState(f)],
+const lists: [string, (f: Fetcher) => ListState][] = [
+  ['vacancies', (f) => advertsList(f)],
+  ['companies', (f) => companysList(f)],
+  ['fleet', (f) => shipsList(f)],
+  ['documents', (f) => documentsList(f)],
 ];
 
 describe.each(lists)('%s list', (_label, make) => {
   const loaded = async (records: readonly unknown[]) => {
     const s = make(async () => records);
-    await s._load();
+    await s.load();
     return s;
   };
 
   test('starts loading, empty, on page 1', () => {
     const s = make(manualSource().fetch);
-    expect(s._loading).toBe(true);
-    expect(s._all).toEqual([]);
-    expect(s._filtered).toEqual([]);
-    expect(s._query).toBe('');
-    expect(s._page).toBe(1);
-    expect(s._visible).toEqual([]);
-    expect(s._hasMore).toBe(false);
+    expect(s.loading).toBe(true);
+    expect(s.all).toEqual([]);
+    expect(s.filtered).toEqual([]);
+    expect(s.query).toBe('');
+    expect(s.page).toBe(1);
+    expect(s.visible).toEqual([]);
+    expect(s.hasMore).toBe(false);
   });
 
   test('a completed load holds the records in server order, unfiltered', async () => {
     const records = named(3);
     const s = await loaded(records);
-    expect(s._loading).toBe(false);
-    expect(s._all).toBe(records);
-    expect(s._filtered).toEqual(records);
-    expect(s._visible).toEqual(records);
+    expect(s.loading).toBe(false);
+    expect(s.all).toBe(records);
+    expect(s.filtered).toEqual(records);
+    expect(s.visible).toEqual(records);
   });
 
   test.each([
@@ -64,69 +62,98 @@ describe.each(lists)('%s list', (_label, make) => {
     ['a rejected request', () => Promise.reject(new Error('offline'))],
   ])('%s leaves the list empty and not loading', async (_what, fetch: Fetcher) => {
     const s = make(fetch);
-    await s._load();
-    expect(s._loading).toBe(false);
-    expect(s._all).toEqual([]);
-    expect(s._filtered).toEqual([]);
-    expect(s._visible).toEqual([]);
-    expect(s.isRefreshing).toBe(false);
+    await s.load();
+    expect(s.loading).toBe(false);
+    expect(s.all).toEqual([]);
+    expect(s.filtered).toEqual([]);
+    expect(s.visible).toEqual([]);
+    expect(s.refreshing).toBe(false);
   });
 
-  test('a failed refresh empties a loaded list', async () => {
+  test.each([
+    ['first load fails', [false], { failed: true, records: 0, failedRefreshes: 0 }],
+    ['first load succeeds empty', [true], { failed: false, records: 0, failedRefreshes: 0 }],
+    ['first load succeeds', [true], { failed: false, records: 5, failedRefreshes: 0 }],
+    ['a retry after a failure succeeds', [false, true], { failed: false, records: 5, failedRefreshes: 0 }],
+    ['a retry after a failure fails again', [false, false], { failed: true, records: 0, failedRefreshes: 0 }],
+    ['a refresh fails with records shown', [true, false], { failed: false, records: 5, failedRefreshes: 1 }],
+    ['a refresh fails after an empty catalogue', [true, false], { failed: true, records: 0, failedRefreshes: 0 }],
+  ])('%s', async (what, answers, expected) => {
     const src = manualSource();
     const s = make(src.fetch);
-    const first = s._load();
-    src.answer(named(5));
+    const records = expected.records === 0 && !what.includes('fails with') ? [] : named(5);
+    for (const ok of answers) {
+      const load = s.load();
+      if (ok) src.answer(records);
+      else src.fail();
+      await load;
+    }
+    expect(s.loading).toBe(false);
+    expect(s.failed).toBe(expected.failed);
+    expect(s.all).toHaveLength(expected.records);
+    expect(s.filtered).toHaveLength(expected.records);
+    expect(s.failedRefreshes).toBe(expected.failedRefreshes);
+  });
+
+  test('a failed refresh keeps the records, the search, the page and the list object', async () => {
+    const src = manualSource();
+    const s = make(src.fetch);
+    const first = s.load();
+    src.answer(named(45));
     await first;
-    const refresh = s._load();
+    s.searchChanged('запись');
+    s.loadMore();
+    const filtered = s.filtered;
+    const changes = s.filterChanges;
+    const refresh = s.load();
     src.fail();
     await refresh;
-    expect(s._loading).toBe(false);
-    expect(s._all).toEqual([]);
-    expect(s._filtered).toEqual([]);
+    expect(s.filtered).toBe(filtered);
+    expect(s.query).toBe('запись');
+    expect(s.page).toBe(2);
+    expect(s.visible).toHaveLength(40);
+    expect(s.filterChanges).toBe(changes); // no jump back to the first row
+    expect(s.refreshing).toBe(false);
   });
 
   test('a load asked for while one runs joins it instead of fetching again', async () => {
     const src = manualSource();
     const s = make(src.fetch);
-    const first = s._load();
-    const joined = s._load();
+    const first = s.load();
+    const joined = s.load();
     expect(src.fetch).toHaveBeenCalledTimes(1);
-    expect(s.isRefreshing).toBe(false); // the first load is not a refresh
+    expect(s.refreshing).toBe(false); // the first load is not a refresh
     src.answer(named(2));
     await Promise.all([first, joined]);
 
-    const refresh = s._load();
-    expect(s.isRefreshing).toBe(true);
-    void s._load();
-    void s._load();
+    const refresh = s.load();
+    expect(s.refreshing).toBe(true);
+    void s.load();
+    void s.load();
     expect(src.fetch).toHaveBeenCalledTimes(2);
     const fresh = named(4, 'Новая');
     src.answer(fresh);
     await refresh;
-    expect(s.isRefreshing).toBe(false);
-    expect(s._loading).toBe(false);
-    expect(s._all).toBe(fresh);
+    expect(s.refreshing).toBe(false);
+    expect(s.loading).toBe(false);
+    expect(s.all).toBe(fresh);
 
-    void s._load();
+    void s.load();
     expect(src.fetch).toHaveBeenCalledTimes(3);
   });
 
-  test('text typed before the first load is stored, but the load shows every record', async () => {
+  test('text typed before the first load narrows the list as soon as it arrives', async () => {
     const src = manualSource();
     const s = make(src.fetch);
-    const load = s._load();
+    const load = s.load();
     s.searchChanged('ЗАПИСЬ 1');
-    expect(s._query).toBe('запись 1');
-    expect(s._filtered).toEqual([]);
+    expect(s.query).toBe('запись 1');
+    expect(s.filtered).toEqual([]);
     const records = named(12);
     src.answer(records);
     await load;
-    expect(s._query).toBe('запись 1');
-    expect(s._filtered).toEqual(records);
-
-    s.searchChanged('ЗАПИСЬ 1');
-    expect(s._filtered.map((r) => (r as { name: string }).name)).toEqual([
+    expect(s.query).toBe('запись 1');
+    expect(s.filtered.map((r) => (r as { name: string }).name)).toEqual([
       'Запись 1',
       'Запись 10',
       'Запись 11',
@@ -134,50 +161,47 @@ describe.each(lists)('%s list', (_label, make) => {
     ]);
   });
 
-  test('a search during a refresh filters the old records; the completed load shows all new ones', async () => {
+  test('a search during a refresh filters the old records, then the new ones when they arrive', async () => {
     const src = manualSource();
     const s = make(src.fetch);
-    const first = s._load();
+    const first = s.load();
     src.answer([{ name: 'Старая 1' }, { name: 'Старая 2' }, { name: 'Другая' }]);
     await first;
 
-    const refresh = s._load();
+    const refresh = s.load();
     s.searchChanged('стар');
-    expect(s._filtered).toEqual([{ name: 'Старая 1' }, { name: 'Старая 2' }]);
+    expect(s.filtered).toEqual([{ name: 'Старая 1' }, { name: 'Старая 2' }]);
     const fresh = [{ name: 'Новая' }, { name: 'Старая 3' }];
     src.answer(fresh);
     await refresh;
-    expect(s._query).toBe('стар');
-    expect(s._filtered).toEqual(fresh);
-
-    s.searchChanged('стар');
-    expect(s._filtered).toEqual([{ name: 'Старая 3' }]);
+    expect(s.query).toBe('стар');
+    expect(s.filtered).toEqual([{ name: 'Старая 3' }]);
   });
 
   test('a refresh after two loads more keeps page 3, so up to 60 new records show', async () => {
     const src = manualSource();
     const s = make(src.fetch);
-    const first = s._load();
+    const first = s.load();
     src.answer(named(45));
     await first;
     s.loadMore();
     s.loadMore();
-    const refresh = s._load();
+    const refresh = s.load();
     src.answer(named(70, 'Новая'));
     await refresh;
-    expect(s._page).toBe(3);
-    expect(s._visible).toHaveLength(60);
-    expect(s._visible[59]).toEqual({ name: 'Новая 60' });
-    expect(s._hasMore).toBe(true);
+    expect(s.page).toBe(3);
+    expect(s.visible).toHaveLength(60);
+    expect(s.visible[59]).toEqual({ name: 'Новая 60' });
+    expect(s.hasMore).toBe(true);
   });
 
   test('elements that are not objects neither break the load nor the search', async () => {
     const s = await loaded([null, 5, [], 'Море', true, { name: 'Море' }]);
-    expect(s._all).toHaveLength(6);
+    expect(s.all).toHaveLength(6);
     s.searchChanged('мор');
-    expect(s._filtered).toEqual([{ name: 'Море' }]);
+    expect(s.filtered).toEqual([{ name: 'Море' }]);
     s.searchChanged('');
-    expect(s._filtered).toHaveLength(6);
+    expect(s.filtered).toHaveLength(6);
   });
 
   // One table for every text rule of the search: folding of Cyrillic and Latin
@@ -199,16 +223,16 @@ describe.each(lists)('%s list', (_label, make) => {
   ])('search %j finds %j', async (text, found) => {
     const s = await loaded(names.map((name) => ({ name })));
     s.searchChanged(text);
-    expect(s._query).toBe(text.toLowerCase());
-    expect(s._filtered.map((r) => (r as { name: string }).name)).toEqual(found);
+    expect(s.query).toBe(text.toLowerCase());
+    expect(s.filtered.map((r) => (r as { name: string }).name)).toEqual(found);
   });
 });
 
 describe('paging', () => {
   const loaded = async (n: number) => {
     const records = named(n);
-    const s = new _ShipsScreenState(async () => records);
-    await s._load();
+    const s = shipsList(async () => records);
+    await s.load();
     return { s, records };
   };
 
@@ -243,51 +267,51 @@ describe('paging', () => {
     const { s, records } = await loaded(n);
     pages.forEach(([shown, more], i) => {
       if (i > 0) s.loadMore();
-      expect(s._page).toBe(i + 1);
-      expect(s._visible).toEqual(records.slice(0, shown));
-      expect(s._hasMore).toBe(more);
+      expect(s.page).toBe(i + 1);
+      expect(s.visible).toEqual(records.slice(0, shown));
+      expect(s.hasMore).toBe(more);
     });
   });
 
   test('load more only adds a page; the filtered list stays the same object', async () => {
     const { s } = await loaded(45);
     s.searchChanged('запись');
-    const filtered = s._filtered;
+    const filtered = s.filtered;
     s.loadMore();
-    expect(s._filtered).toBe(filtered);
-    expect(s._query).toBe('запись');
+    expect(s.filtered).toBe(filtered);
+    expect(s.query).toBe('запись');
   });
 
   test('the visible page is a copy, not the filtered list itself', async () => {
     const { s } = await loaded(5);
-    expect(s._visible).not.toBe(s._filtered);
+    expect(s.visible).not.toBe(s.filtered);
   });
 
   test.each([
-    ['a new search text', (s: PagedListState) => s.searchChanged('запись')],
-    ['clearing the search', (s: PagedListState) => s.searchChanged('')],
+    ['a new search text', (s: ListState) => s.searchChanged('запись')],
+    ['clearing the search', (s: ListState) => s.searchChanged('')],
   ])('%s after two loads more goes back to the first 20 matches', async (_what, edit) => {
     const { s, records } = await loaded(45);
     s.searchChanged('з');
     s.loadMore();
     s.loadMore();
-    expect(s._visible).toHaveLength(45);
+    expect(s.visible).toHaveLength(45);
     edit(s);
-    expect(s._page).toBe(1);
-    expect(s._visible).toEqual(records.slice(0, PAGE_SIZE));
-    expect(s._hasMore).toBe(true);
+    expect(s.page).toBe(1);
+    expect(s.visible).toEqual(records.slice(0, PAGE_SIZE));
+    expect(s.hasMore).toBe(true);
   });
 });
 
 describe('change notifications', () => {
   test('every change bumps the version and calls the listeners until they leave', async () => {
     const src = manualSource();
-    const s = new _ShipsScreenState(src.fetch);
+    const s = shipsList(src.fetch);
     const listener = jest.fn();
     const leave = s.subscribe(listener);
     const v0 = s.getVersion();
 
-    const load = s._load();
+    const load = s.load();
     expect(listener).not.toHaveBeenCalled(); // nothing changes until the answer
     src.answer(named(30));
     await load;
@@ -295,7 +319,6 @@ describe('change notifications', () => {
     s.loadMore();
     expect(listener).toHaveBeenCalledTimes(3);
     expect(s.getVersion()).toBe(v0 + 3);
-    expect(s.version).toBe(s.getVersion());
 
     leave();
     s.loadMore();

@@ -1,117 +1,246 @@
-// The list core every catalogue tab shares: the loaded records, the search
-// text, the page count, and the rules that derive the visible page from them.
-// Toolkit-free: a screen subscribes and redraws on every change.
+// The state behind every catalogue tab: the loaded records, the search text,
+// the chosen filters and the page count, and the rules that derive the visible
+// page from them. Toolkit-free: a screen subscribes and redraws on every change.
 import { lowerText } from '../text/lower_text';
+import { FilterKeys } from './filter_keys';
+import { sortedOptions } from './options';
 
 export const PAGE_SIZE = 20;
 
-export type Fetcher = () => Promise<readonly unknown[]>;
+/** What one load of a catalogue gave: the records, and whether the request succeeded. */
+export type LoadOutcome = { readonly ok: boolean; readonly records: readonly unknown[] };
+
+/**
+ * Asks for the catalogue. A plain list counts as a successful answer; a
+ * rejected promise (or a throw) counts as a failed one with no records.
+ */
+export type Loader = () => Promise<LoadOutcome | readonly unknown[]>;
+
+/** One exact-match filter of a list, described as data. */
+export type ListFilter = {
+  readonly key: string;
+  /** The option texts a record offers to the filter sheet (empty texts are dropped). */
+  readonly optionsOf: (record: unknown) => readonly string[];
+  /** The texts a record matches exactly when an option is chosen. */
+  readonly keysOf: (record: unknown) => readonly string[];
+};
+
+export type ListConfig = {
+  readonly load: Loader;
+  /** The texts of a record that the search looks into, not yet lower-cased. */
+  readonly searchTexts: (record: unknown) => readonly string[];
+  readonly filters?: readonly ListFilter[];
+};
+
 type Listener = () => void;
 
-export abstract class PagedListState {
-  /** Every record of the last completed load, in server order. */
-  _all: readonly unknown[] = [];
-  /** The records of `_all` that pass the search and the filters, in order. */
-  _filtered: readonly unknown[] = [];
+/** A filter's state for the records of the last load. */
+type FilterColumn = {
+  readonly spec: ListFilter;
+  options: readonly string[];
+  keys: FilterKeys;
+  selected: string | null;
+};
+
+export class ListState {
+  private allRecords: readonly unknown[] = [];
+  private matching: readonly unknown[] = [];
+  private search = '';
+  private firstLoadRunning = true;
+  private pages = 1;
+  private lastLoadFailed = false;
+  private refreshFailures = 0;
+  private filterEdits = 0;
+
+  /** The searched texts of `all`, lower-cased once per load: `columns[k][i]` for record i. */
+  private columns: readonly (readonly string[])[] = [];
+  private readonly filterColumns: readonly FilterColumn[];
+  private inFlight: Promise<void> | undefined;
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(private readonly config: ListConfig) {
+    this.filterColumns = (config.filters ?? []).map((spec) => ({
+      spec,
+      options: [],
+      keys: new FilterKeys([]),
+      selected: null,
+    }));
+  }
+
+  /** Every record of the last successful load, in server order. */
+  get all(): readonly unknown[] {
+    return this.allRecords;
+  }
+
+  /** The records of `all` that pass the search and the filters, in order. */
+  get filtered(): readonly unknown[] {
+    return this.matching;
+  }
+
   /** The search text, lower-cased, otherwise as typed. */
-  _query = '';
+  get query(): string {
+    return this.search;
+  }
+
   /** True until the first load completes; never true again. */
-  _loading = true;
+  get loading(): boolean {
+    return this.firstLoadRunning;
+  }
+
   /** How many pages of twenty are shown. */
-  _page = 1;
-
-  /**
-   * The searched texts of `_all`, lower-cased once per load: one column per
-   * searched key, `_columns[k][i]` for record i. A keystroke then only runs
-   * substring tests.
-   */
-  private _columns: readonly (readonly string[])[] = [];
-  private _inFlight: Promise<void> | undefined;
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
-
-  constructor(private readonly fetcher: Fetcher) {}
-
-  /** The first `_page` × 20 records of `_filtered`. */
-  get _visible(): readonly unknown[] {
-    return this._filtered.slice(0, Math.min(PAGE_SIZE * this._page, this._filtered.length));
+  get page(): number {
+    return this.pages;
   }
 
-  /** True while `_visible` holds fewer records than `_filtered`. */
-  get _hasMore(): boolean {
-    return PAGE_SIZE * this._page < this._filtered.length;
+  /** The first `page` × 20 records of `filtered`. */
+  get visible(): readonly unknown[] {
+    return this.matching.slice(0, Math.min(PAGE_SIZE * this.pages, this.matching.length));
   }
 
-  /** A number that changes with every state change, for redraw subscriptions. */
-  get version(): number {
-    return this._version;
+  /** True while `visible` holds fewer records than `filtered`. */
+  get hasMore(): boolean {
+    return PAGE_SIZE * this.pages < this.matching.length;
+  }
+
+  /** A load after the first one is running (pull-to-refresh or a retry). */
+  get refreshing(): boolean {
+    return this.inFlight !== undefined && !this.firstLoadRunning;
+  }
+
+  /** The last load failed and there is nothing to show: the tab says so and offers a retry. */
+  get failed(): boolean {
+    return this.lastLoadFailed && this.allRecords.length === 0;
+  }
+
+  /** Counts refreshes that failed while records were shown; each one is told to the user once. */
+  get failedRefreshes(): number {
+    return this.refreshFailures;
+  }
+
+  /** Counts changes of the search text and the filters, so the list can go back to its first row. */
+  get filterChanges(): number {
+    return this.filterEdits;
+  }
+
+  /** The options of a filter, distinct and sorted by code units. */
+  options(key: string): readonly string[] {
+    return this.column(key)?.options ?? [];
+  }
+
+  /** The chosen option of a filter, or null. */
+  selected(key: string): string | null {
+    return this.column(key)?.selected ?? null;
+  }
+
+  /** A filter is chosen (the search text does not count). */
+  get hasActiveFilter(): boolean {
+    return this.filterColumns.some((c) => c.selected !== null);
   }
 
   subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this._version;
+  getVersion = (): number => this.version;
 
   /**
-   * Loads the catalogue. A call while a load runs joins it instead of starting
-   * a second one. The new records replace the list unfiltered; the search and
-   * the filters apply again at the next edit.
+   * Loads the catalogue; a call while a load runs joins it. A successful answer
+   * replaces the records and the options and is narrowed by the current search
+   * and filters at once, keeping the page count. A failed answer keeps whatever
+   * was shown.
    */
-  _load(): Promise<void> {
-    this._inFlight ??= this.startFetch()
-      .catch((): readonly unknown[] => [])
-      .then((list) => {
-        this._inFlight = undefined;
-        this._all = list;
-        this._filtered = list;
-        this._columns = searchColumns(list, (r) => this.searchTexts(r));
-        this.prepareFilters(list);
-        this._loading = false;
-        this.changed();
-      });
-    return this._inFlight;
+  load(): Promise<void> {
+    this.inFlight ??= this.startLoad().then((outcome) => {
+      this.inFlight = undefined;
+      this.loaded(outcome);
+    });
+    if (!this.firstLoadRunning) this.changed(); // the refresh shows its progress
+    return this.inFlight;
   }
 
-  /** The request goes out now; a fetcher that throws counts as an empty answer. */
-  private startFetch(): Promise<readonly unknown[]> {
-    try {
-      return this.fetcher();
-    } catch {
-      return Promise.resolve([]);
-    }
-  }
-
-  get isRefreshing(): boolean {
-    return this._inFlight !== undefined && !this._loading;
-  }
-
-  /** Search text changed: store it lower-cased and filter again. */
+  /** Search text changed: store it lower-cased and filter again from the first page. */
   searchChanged(text: string): void {
-    this._query = lowerText(text);
-    this._applyFilter();
+    this.search = lowerText(text);
+    this.refilter();
+  }
+
+  /** A filter's option chosen, or null for its entry for none. */
+  choose(key: string, option: string | null): void {
+    const column = this.column(key);
+    if (column === undefined) return;
+    column.selected = option;
+    this.refilter();
+  }
+
+  /** The chip of a filter dismissed. */
+  dismiss(key: string): void {
+    this.choose(key, null);
+  }
+
+  /** Every filter cleared; the search text stays. */
+  resetFilters(): void {
+    for (const c of this.filterColumns) c.selected = null;
+    this.refilter();
   }
 
   /** Load more: one more page; the filtered list is kept as it is. */
   loadMore(): void {
-    this._page += 1;
+    this.pages += 1;
     this.changed();
   }
 
-  /** Back to the first page of the records that pass the search and the filters. */
-  _applyFilter(): void {
-    this._page = 1;
-    const q = this._query;
-    const pass = this.hasActiveFilter() ? this.filterTest() : undefined;
-    this._filtered = q === '' && pass === undefined ? this._all : this.narrowed(q, pass);
+  private column(key: string): FilterColumn | undefined {
+    return this.filterColumns.find((c) => c.spec.key === key);
+  }
+
+  /** The request goes out now; a loader that throws or rejects counts as a failed answer. */
+  private startLoad(): Promise<LoadOutcome> {
+    const failed: LoadOutcome = { ok: false, records: [] };
+    try {
+      return this.config.load().then(
+        (answer) => (isOutcome(answer) ? answer : { ok: true, records: answer }),
+        () => failed,
+      );
+    } catch {
+      return Promise.resolve(failed);
+    }
+  }
+
+  private loaded({ ok, records }: LoadOutcome): void {
+    const wasFirst = this.firstLoadRunning;
+    this.firstLoadRunning = false;
+    this.lastLoadFailed = !ok;
+    if (!ok) {
+      if (!wasFirst && this.allRecords.length > 0) this.refreshFailures += 1;
+      this.changed();
+      return;
+    }
+    this.allRecords = records;
+    this.columns = searchColumns(records, this.config.searchTexts);
+    for (const c of this.filterColumns) {
+      c.options = sortedOptions(records.flatMap(c.spec.optionsOf));
+      c.keys = new FilterKeys(records.map(c.spec.keysOf));
+    }
+    this.matching = this.narrowed();
     this.changed();
   }
 
-  /** The records of `_all`, in order, that contain `q` (when set) and pass `pass` (when given). */
-  private narrowed(q: string, pass: ((index: number) => boolean) | undefined): unknown[] {
-    const all = this._all;
-    const columns = this._columns;
+  private refilter(): void {
+    this.pages = 1;
+    this.filterEdits += 1;
+    this.matching = this.narrowed();
+    this.changed();
+  }
+
+  /** The records of `all`, in order, that contain the query and pass the chosen filters. */
+  private narrowed(): readonly unknown[] {
+    const q = this.search;
+    const pass = this.filterTest();
+    if (q === '' && pass === undefined) return this.allRecords;
+    const all = this.allRecords;
+    const columns = this.columns;
     const n = all.length;
     const out: unknown[] = [];
     if (q === '') {
@@ -129,28 +258,26 @@ export abstract class PagedListState {
     return out;
   }
 
-  /** The texts of a record that the search looks into, not yet lower-cased. */
-  protected abstract searchTexts(record: unknown): string[];
-
-  /**
-   * Builds, for a newly loaded list, the filter options and whatever the
-   * filters read per record, indexed like `_all`.
-   */
-  protected prepareFilters(_list: readonly unknown[]): void {}
-
-  protected hasActiveFilter(): boolean {
-    return false;
+  /** The test of the chosen filters for the record at an index of `all`; undefined when none is chosen. */
+  private filterTest(): ((index: number) => boolean) | undefined {
+    const chosen = this.filterColumns
+      .filter((c) => c.selected !== null)
+      .map((c) => ({ keys: c.keys, code: c.keys.codeOf(c.selected!) }));
+    const [a, b] = chosen;
+    if (a === undefined) return undefined;
+    if (b === undefined) return (i) => a.keys.has(i, a.code);
+    if (chosen.length === 2) return (i) => a.keys.has(i, a.code) && b.keys.has(i, b.code);
+    return (i) => chosen.every(({ keys, code }) => keys.has(i, code));
   }
 
-  /** The test of the chosen filters for the record at an index of `_all`; asked only while a filter is active. */
-  protected filterTest(): (index: number) => boolean {
-    return () => true;
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
   }
+}
 
-  protected changed(): void {
-    this._version++;
-    for (const l of [...this._listeners]) l();
-  }
+function isOutcome(answer: LoadOutcome | readonly unknown[]): answer is LoadOutcome {
+  return !Array.isArray(answer);
 }
 
 /** Lower-cased searched texts by column; a record with fewer texts has '' in the rest, which no query matches. */
@@ -163,15 +290,4 @@ function searchColumns(list: readonly unknown[], textsOf: (record: unknown) => r
 function anyContains(columns: readonly (readonly string[])[], i: number, q: string): boolean {
   for (let k = 0; k < columns.length; k++) if (columns[k]![i]!.includes(q)) return true;
   return false;
-}
-
-/** Distinct non-empty texts, sorted by UTF-16 code units. */
-export function sortedOptions(texts: Iterable<string>): string[] {
-  const set = new Set<string>();
-  for (const t of texts) if (t !== '') set.add(t);
-  return [...set].sort(compareCodeUnits);
-}
-
-export function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }

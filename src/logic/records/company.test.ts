@@ -1,5 +1,6 @@
 import { parseJson } from '../json/json_decode';
-import { companyShips, companyView, fleetTitle, locationText, shipTileView } from './company';
+import { companyView, fleetTitle, locationText } from './company';
+import { shipsOfCompany as companyShips, shipTileView } from './ship';
 
 const json = (text: string): unknown => parseJson(text);
 
@@ -80,10 +81,10 @@ describe('company view', () => {
       categories: ['Крюинг', '', '12'],
       location: '',
       contacts: [
-        { icon: 'phone/filled', label: 'Телефон', value: '+7 900' },
-        { icon: 'email/filled', label: 'Email', value: ' ' },
-        { icon: 'location_on/filled', label: 'Адрес', value: undefined },
-        { icon: 'language/filled', label: 'Сайт', value: 'https://a.example' },
+        { key: 'tel', label: 'Телефон', value: '+7 900' },
+        { key: 'mail', label: 'Email', value: ' ' },
+        { key: 'adress', label: 'Адрес', value: undefined },
+        { key: 'sait', label: 'Сайт', value: 'https://a.example' },
       ],
       description: '  ',
       ships: [],

@@ -1,9 +1,14 @@
-// What the company page shows, derived from the company record and the fleet
-// list each time it is drawn.
-import { exactMatch, field, imageUrl, listOfTexts, textOrEmpty, textOrNothing } from './read';
-import type { IconName } from '../../widgets/icons/icon_data';
+// Every key of a company record is read here: what the company card, the
+// company page, the search and the filters take from a record.
+import { field, imageUrl, listOfTexts, stringKey, textOrEmpty, textOrNothing } from './read';
+import { shipsOfCompany } from './ship';
 
-export type Contact = { readonly icon: IconName; readonly label: string; readonly value: string | undefined };
+export type CompanyContactKey = 'tel' | 'mail' | 'adress' | 'sait';
+export type CompanyContact = {
+  readonly key: CompanyContactKey;
+  readonly label: string;
+  readonly value: string | undefined;
+};
 
 export type CompanyView = {
   /** An address to load, or undefined when the header shows the business icon. */
@@ -12,11 +17,38 @@ export type CompanyView = {
   /** One chip per element, in list order; an empty element shows no chip. */
   readonly categories: readonly string[];
   readonly location: string;
-  readonly contacts: readonly Contact[];
+  readonly contacts: readonly CompanyContact[];
   readonly description: string;
   /** The fleet records whose "company" is exactly this name. */
   readonly ships: readonly unknown[];
 };
+
+export type CompanySummary = {
+  readonly logo: string | undefined;
+  readonly name: string;
+  /** The categories that have a text, joined by ", ". */
+  readonly categories: string;
+  readonly city: string;
+};
+
+const CONTACTS: readonly { key: CompanyContactKey; label: string }[] = [
+  { key: 'tel', label: 'Телефон' },
+  { key: 'mail', label: 'Email' },
+  { key: 'adress', label: 'Адрес' },
+  { key: 'sait', label: 'Сайт' },
+];
+
+export function companyName(company: unknown): string {
+  return textOrEmpty(field(company, 'name'));
+}
+
+export function companyCity(company: unknown): string {
+  return textOrEmpty(field(company, 'city'));
+}
+
+export function companyCategories(company: unknown): string[] {
+  return listOfTexts(field(company, 'category_company'));
+}
 
 /** City, region and country, those not empty, joined by ", "; nothing trimmed. */
 export function locationText(company: unknown): string {
@@ -26,49 +58,49 @@ export function locationText(company: unknown): string {
     .join(', ');
 }
 
-/**
- * The company's ships, in fleet order: "company" must be a JSON string equal
- * to the name code unit for code unit. A company without a name owns the ships
- * whose "company" is the empty string.
- */
-export function companyShips(name: string, ships: readonly unknown[]): unknown[] {
-  return ships.filter((ship) => exactMatch(field(ship, 'company'), name));
-}
-
 export function fleetTitle(count: number): string {
   return `Флот компании (${count})`;
 }
 
 export function companyView(company: unknown, ships: readonly unknown[]): CompanyView {
-  const name = textOrEmpty(field(company, 'name'));
-  const contact = (icon: IconName, label: string, key: string): Contact => ({
-    icon,
-    label,
-    value: textOrNothing(field(company, key)),
-  });
+  const name = companyName(company);
   return {
     logo: imageUrl(field(company, 'logo')),
     name,
-    categories: listOfTexts(field(company, 'category_company')),
+    categories: companyCategories(company),
     location: locationText(company),
-    contacts: [
-      contact('phone/filled', 'Телефон', 'tel'),
-      contact('email/filled', 'Email', 'mail'),
-      contact('location_on/filled', 'Адрес', 'adress'),
-      contact('language/filled', 'Сайт', 'sait'),
-    ],
+    contacts: CONTACTS.map(({ key, label }) => ({ key, label, value: textOrNothing(field(company, key)) })),
     description: textOrEmpty(field(company, 'des')),
-    ships: companyShips(name, ships),
+    ships: shipsOfCompany(name, ships),
   };
 }
 
-export type ShipTileView = { readonly avatar: string | undefined; readonly name: string; readonly type: string };
-
-/** The values of one row of the company's fleet card. */
-export function shipTileView(ship: unknown): ShipTileView {
+export function companySummary(company: unknown): CompanySummary {
   return {
-    avatar: imageUrl(field(ship, 'avatar')),
-    name: textOrEmpty(field(ship, 'name')),
-    type: textOrEmpty(field(ship, 'type_ship')),
+    logo: imageUrl(field(company, 'logo')),
+    name: companyName(company),
+    categories: companyCategories(company)
+      .filter((c) => c !== '')
+      .join(', '),
+    city: companyCity(company),
   };
 }
+
+/** The companies search looks into the name alone. */
+export function companySearchTexts(company: unknown): string[] {
+  return [companyName(company)];
+}
+
+/** The city filter of the companies: matches only a JSON string with exactly the chosen text. */
+export const companyCityFilter = {
+  key: 'city',
+  optionsOf: (company: unknown): readonly string[] => [companyCity(company)],
+  keysOf: (company: unknown): readonly string[] => stringKey(field(company, 'city')),
+} as const;
+
+/** The category filter: a company matches when one of its categories has the chosen text. */
+export const companyCategoryFilter = {
+  key: 'category',
+  optionsOf: companyCategories,
+  keysOf: companyCategories,
+} as const;

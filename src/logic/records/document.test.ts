@@ -1,6 +1,7 @@
 import { buildPositionMap } from './position';
 import { parseJson } from '../json/json_decode';
-import { _stripHtml, descriptionText, positionNames, positionsTitle } from './document';
+import { descriptionText, positionNames, positionsTitle } from './document';
+import { stripHtml as _stripHtml } from '../text/html_text';
 
 describe('_stripHtml', () => {
   test.each([

@@ -89,6 +89,11 @@ export function exactMatch(v: unknown, text: string): boolean {
   return typeof v === 'string' && v === text;
 }
 
+/** The text of a JSON string, as the one text an exact-match filter sees; any other value offers none. */
+export function stringKey(v: unknown): readonly string[] {
+  return typeof v === 'string' ? [v] : [];
+}
+
 /** An image address to request, or undefined when there is none to load. */
 export function imageUrl(v: unknown): string | undefined {
   const text = textOrNothing(v);

@@ -4,15 +4,14 @@
 import * as fc from 'fast-check';
 
 import { buildPositionMap } from './position';
-import * as advert from './vacancy';
-import { companyShips, companyView, shipTileView } from './company';
-import { _AdvertsScreenState } from '../lists/vacancies_list';
-import { _CompanysScreenState } from '../lists/companies_list';
-import { _DocumentsScreenState } from '../lists/documents_list';
-import { _stripHtml, descriptionText, positionNames } from './document';
-import { PAGE_SIZE, compareCodeUnits, type PagedListState } from '../lists/list_state';
-import { shipView } from './ship';
-import { _ShipsScreenState } from '../lists/fleet_list';
+import * as advert from './advert';
+import { companyView } from './company';
+import { advertsList, companysList, documentsList, shipsList } from '../lists/catalogue_lists';
+import { descriptionText, positionNames } from './document';
+import { stripHtml as _stripHtml } from '../text/html_text';
+import { PAGE_SIZE, type ListState } from '../lists/list_state';
+import { compareCodeUnits } from '../lists/options';
+import { shipsOfCompany as companyShips, shipTileView, shipView } from './ship';
 import { fmtSalary, publicationDate } from '../format/value_format';
 import { anyText, anyValue, catalogueElement, oddRecord } from '../test_kit/record_arbitraries';
 import {
@@ -184,7 +183,7 @@ describe('the per-record derivations, given any element', () => {
 });
 
 describe('the list states, given any catalogue', () => {
-  type Make = () => { state: PagedListState; options: () => (readonly string[])[]; choose: (i: number) => void };
+  type Make = () => { state: ListState; options: () => (readonly string[])[]; choose: (i: number) => void };
   const fetched = (list: readonly unknown[]) => () => Promise.resolve(list);
 
   const lists: [string, 'advert' | 'company' | 'ship' | 'doc', (list: unknown[]) => ReturnType<Make>][] = [
@@ -192,13 +191,13 @@ describe('the list states, given any catalogue', () => {
       'vacancies',
       'advert',
       (list) => {
-        const s = new _AdvertsScreenState(fetched(list));
+        const s = advertsList(fetched(list));
         return {
           state: s,
-          options: () => [s._positions, s._cities],
+          options: () => [s.options('position'), s.options('city')],
           choose: (i) => {
-            s.positionChosen(s._positions[i % Math.max(1, s._positions.length)] ?? null);
-            s.cityChosen(s._cities[i % Math.max(1, s._cities.length)] ?? null);
+            s.choose('position', s.options('position')[i % Math.max(1, s.options('position').length)] ?? null);
+            s.choose('city', s.options('city')[i % Math.max(1, s.options('city').length)] ?? null);
           },
         };
       },
@@ -207,23 +206,19 @@ describe('the list states, given any catalogue', () => {
       'companies',
       'company',
       (list) => {
-        const s = new _CompanysScreenState(fetched(list));
+        const s = companysList(fetched(list));
         return {
           state: s,
-          options: () => [s._cities, s._categories],
+          options: () => [s.options('city'), s.options('category')],
           choose: (i) => {
-            s.cityChosen(s._cities[i % Math.max(1, s._cities.length)] ?? null);
-            s.categoryChosen(s._categories[i % Math.max(1, s._categories.length)] ?? null);
+            s.choose('city', s.options('city')[i % Math.max(1, s.options('city').length)] ?? null);
+            s.choose('category', s.options('category')[i % Math.max(1, s.options('category').length)] ?? null);
           },
         };
       },
     ],
-    ['fleet', 'ship', (list) => ({ state: new _ShipsScreenState(fetched(list)), options: () => [], choose: () => {} })],
-    [
-      'documents',
-      'doc',
-      (list) => ({ state: new _DocumentsScreenState(fetched(list)), options: () => [], choose: () => {} }),
-    ],
+    ['fleet', 'ship', (list) => ({ state: shipsList(fetched(list)), options: () => [], choose: () => {} })],
+    ['documents', 'doc', (list) => ({ state: documentsList(fetched(list)), options: () => [], choose: () => {} })],
   ];
 
   test.each(lists)('%s: load, search, filter and page without throwing', async (_, kind, make) => {
@@ -234,8 +229,8 @@ describe('the list states, given any catalogue', () => {
         fc.nat(),
         async (list, query, pick) => {
           const { state, options, choose } = make(list);
-          await state._load();
-          expect(state._all).toBe(list);
+          await state.load();
+          expect(state.all).toBe(list);
           for (const opts of options()) {
             expect(opts.every((o) => o !== '')).toBe(true);
             expect([...opts].sort(compareCodeUnits)).toEqual(opts);
@@ -246,12 +241,12 @@ describe('the list states, given any catalogue', () => {
           state.loadMore();
           // What is shown is drawn from the catalogue, in its order, a page at a time.
           let at = -1;
-          for (const r of state._filtered) {
+          for (const r of state.filtered) {
             const next = list.indexOf(r, at + 1);
             expect(next).toBeGreaterThan(at);
             at = next;
           }
-          expect(state._visible.length).toBeLessThanOrEqual(2 * PAGE_SIZE);
+          expect(state.visible.length).toBeLessThanOrEqual(2 * PAGE_SIZE);
         },
       ),
       { numRuns: 150 },
@@ -266,9 +261,9 @@ describe('the list states, given any catalogue', () => {
         fc.array(catalogueElement(kind), { maxLength: 10 }),
         async (before, after) => {
           const { state } = make([...before, good, ...after]);
-          await state._load();
+          await state.load();
           state.searchChanged('КРУЗЕНШТЕРН');
-          expect(state._filtered).toContain(good);
+          expect(state.filtered).toContain(good);
         },
       ),
       { numRuns: 100 },

@@ -3,26 +3,26 @@ import { characteristics, powerText, shipView } from './ship';
 
 const json = (text: string): unknown => parseJson(text);
 
-test('thirteen rows in order, with their labels and icons', () => {
+test('thirteen rows in order, with their keys and labels', () => {
   const rows = characteristics(
     json(`{"type_ship": "Танкер", "engine_ship": "MAN B&W", "power": 3230, "manufacturer": "Damen",
            "model": "RST27", "people": "17 чел.", "widht": 14.1, "height": 11.40, "max_speed": "14,5 уз.",
            "dedveit": 9400, "port": "Архангельск", "year": 1999, "country": "Мальта"}`),
   );
-  expect(rows.map((r) => [r.icon, r.label, r.value])).toEqual([
-    ['directions_boat/filled', 'Тип: ', 'Танкер'],
-    ['settings/filled', 'Двигатель: ', 'MAN B&W'],
-    ['bolt/filled', 'Мощность: ', '3230 л.с.'],
-    ['factory/filled', 'Производитель: ', 'Damen'],
-    ['label/filled', 'Модель: ', 'RST27'],
-    ['people/filled', 'Экипаж: ', '17 чел.'],
-    ['straighten/filled', 'Ширина: ', '14.1'],
-    ['height/filled', 'Высота: ', '11.4'],
-    ['speed/filled', 'Макс. скорость: ', '14,5 уз.'],
-    ['inventory/filled', 'Дедвейт: ', '9400'],
-    ['anchor/filled', 'Порт: ', 'Архангельск'],
-    ['calendar_today/filled', 'Год постройки: ', '1999'],
-    ['flag/filled', 'Страна: ', 'Мальта'],
+  expect(rows.map((r) => [r.key, r.label, r.value])).toEqual([
+    ['type_ship', 'Тип: ', 'Танкер'],
+    ['engine_ship', 'Двигатель: ', 'MAN B&W'],
+    ['power', 'Мощность: ', '3230 л.с.'],
+    ['manufacturer', 'Производитель: ', 'Damen'],
+    ['model', 'Модель: ', 'RST27'],
+    ['people', 'Экипаж: ', '17 чел.'],
+    ['widht', 'Ширина: ', '14.1'],
+    ['height', 'Высота: ', '11.4'],
+    ['max_speed', 'Макс. скорость: ', '14,5 уз.'],
+    ['dedveit', 'Дедвейт: ', '9400'],
+    ['port', 'Порт: ', 'Архангельск'],
+    ['year', 'Год постройки: ', '1999'],
+    ['country', 'Страна: ', 'Мальта'],
   ]);
 });
 

@@ -1,9 +1,24 @@
-// What the ship page shows, derived from the ship record each time it is drawn.
-import { field, imageUrl, textOrEmpty, textOrNothing } from './read';
-import type { IconName } from '../../widgets/icons/icon_data';
+// Every key of a ship record is read here: what the fleet card, the company's
+// fleet rows, the ship page and the fleet search take from a record.
+import { exactMatch, field, imageUrl, requiredString, textOrEmpty, textOrNothing } from './read';
+
+export type ShipSpecKey =
+  | 'type_ship'
+  | 'engine_ship'
+  | 'power'
+  | 'manufacturer'
+  | 'model'
+  | 'people'
+  | 'widht'
+  | 'height'
+  | 'max_speed'
+  | 'dedveit'
+  | 'port'
+  | 'year'
+  | 'country';
 
 export type Characteristic = {
-  readonly icon: IconName;
+  readonly key: ShipSpecKey;
   readonly label: string;
   /** Handed to the label/value row, which leaves itself out for nothing, blanks or "null". */
   readonly value: string | undefined;
@@ -16,20 +31,30 @@ export type ShipView = {
   readonly characteristics: readonly Characteristic[];
 };
 
-const ROWS: readonly (readonly [IconName, string, string])[] = [
-  ['directions_boat/filled', 'Тип: ', 'type_ship'],
-  ['settings/filled', 'Двигатель: ', 'engine_ship'],
-  ['bolt/filled', 'Мощность: ', 'power'],
-  ['factory/filled', 'Производитель: ', 'manufacturer'],
-  ['label/filled', 'Модель: ', 'model'],
-  ['people/filled', 'Экипаж: ', 'people'],
-  ['straighten/filled', 'Ширина: ', 'widht'],
-  ['height/filled', 'Высота: ', 'height'],
-  ['speed/filled', 'Макс. скорость: ', 'max_speed'],
-  ['inventory/filled', 'Дедвейт: ', 'dedveit'],
-  ['anchor/filled', 'Порт: ', 'port'],
-  ['calendar_today/filled', 'Год постройки: ', 'year'],
-  ['flag/filled', 'Страна: ', 'country'],
+export type ShipSummary = {
+  readonly avatar: string | undefined;
+  readonly name: string;
+  readonly company: string;
+  readonly type: string;
+  readonly country: string;
+};
+
+export type ShipTileView = { readonly avatar: string | undefined; readonly name: string; readonly type: string };
+
+const ROWS: readonly (readonly [ShipSpecKey, string])[] = [
+  ['type_ship', 'Тип: '],
+  ['engine_ship', 'Двигатель: '],
+  ['power', 'Мощность: '],
+  ['manufacturer', 'Производитель: '],
+  ['model', 'Модель: '],
+  ['people', 'Экипаж: '],
+  ['widht', 'Ширина: '],
+  ['height', 'Высота: '],
+  ['max_speed', 'Макс. скорость: '],
+  ['dedveit', 'Дедвейт: '],
+  ['port', 'Порт: '],
+  ['year', 'Год постройки: '],
+  ['country', 'Страна: '],
 ];
 
 /**
@@ -43,9 +68,9 @@ export function powerText(power: unknown): string | undefined {
 
 /** The thirteen characteristics rows, in their fixed order. */
 export function characteristics(ship: unknown): Characteristic[] {
-  return ROWS.map(([icon, label, key]) => {
+  return ROWS.map(([key, label]) => {
     const raw = field(ship, key);
-    return { icon, label, value: key === 'power' ? powerText(raw) : textOrNothing(raw) };
+    return { key, label, value: key === 'power' ? powerText(raw) : textOrNothing(raw) };
   });
 }
 
@@ -56,4 +81,38 @@ export function shipView(ship: unknown): ShipView {
     company: textOrEmpty(field(ship, 'company')),
     characteristics: characteristics(ship),
   };
+}
+
+/** What a card of the fleet list shows; a name that is not a string reads as "". */
+export function shipSummary(ship: unknown): ShipSummary {
+  return {
+    avatar: imageUrl(field(ship, 'avatar')),
+    name: requiredString(field(ship, 'name')),
+    company: textOrEmpty(field(ship, 'company')),
+    type: textOrEmpty(field(ship, 'type_ship')),
+    country: textOrEmpty(field(ship, 'country')),
+  };
+}
+
+/** The values of one row of a company's fleet card. */
+export function shipTileView(ship: unknown): ShipTileView {
+  return {
+    avatar: imageUrl(field(ship, 'avatar')),
+    name: textOrEmpty(field(ship, 'name')),
+    type: textOrEmpty(field(ship, 'type_ship')),
+  };
+}
+
+/**
+ * A company's ships, in fleet order: "company" must be a JSON string equal
+ * to the name code unit for code unit. A company without a name owns the ships
+ * whose "company" is the empty string.
+ */
+export function shipsOfCompany(name: string, ships: readonly unknown[]): unknown[] {
+  return ships.filter((ship) => exactMatch(field(ship, 'company'), name));
+}
+
+/** The fleet search looks into the name; a name that is not a string searches as "". */
+export function shipSearchTexts(ship: unknown): string[] {
+  return [requiredString(field(ship, 'name'))];
 }

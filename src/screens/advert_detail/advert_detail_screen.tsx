@@ -19,77 +19,72 @@ import {
   transparent,
   white,
 } from '../../theme/palette';
+import { advertView, type AdvertContactKey, type AdvertFact, type AdvertFactKey } from '../../logic/records/advert';
 import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
-import { appChip, netImage } from '../../widgets/common';
+import { Chip } from '../../widgets/chip';
 import { DetailCard } from '../../widgets/detail_card';
 import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
-import {
-  advertCity,
-  advertContacts,
-  advertDescription,
-  advertFacts,
-  advertLogo,
-  advertPosition,
-  advertRepair,
-  advertSalaryText,
-  advertTitle,
-  companyName,
-  contactText,
-  headerHeight,
-  publicationLine,
-  type AdvertFact,
-} from '../../logic/records/vacancy';
+import { NetImage } from '../../widgets/net_image';
 
-type Props = { readonly advert: unknown };
+const FACT_ICONS: Readonly<Record<AdvertFactKey, IconName>> = {
+  duration: 'schedule/filled',
+  start: 'calendar_today/filled',
+  ship: 'directions_boat/filled',
+  place_work: 'place/filled',
+};
 
-export function AdvertDetailScreen({ advert }: Props): React.JSX.Element {
+const CONTACT_ICONS: Readonly<Record<AdvertContactKey, IconName>> = {
+  tel: 'phone/filled',
+  mail: 'email/filled',
+  adress: 'location_on/filled',
+};
+
+export type AdvertDetailScreenProps = { readonly advert: unknown };
+
+export function AdvertDetailScreen({ advert }: AdvertDetailScreenProps): React.JSX.Element {
   const navigator = useDetailNavigator();
-  const logo = advertLogo(advert);
-  const salary = advertSalaryText(advert);
-  const position = advertPosition(advert);
-  const city = advertCity(advert);
-  const description = advertDescription(advert);
+  const view = advertView(advert);
 
   return (
     <CollapsingHeaderPage
-      expandedHeight={headerHeight(advert)}
-      background={_headerBackground(logo)}
+      expandedHeight={view.headerHeight}
+      background={<HeaderBackground logo={view.logo} />}
       onBack={() => navigator.back()}
       testID="advert-detail"
     >
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header" testID="advert-title">
-          {advertTitle(advert)}
+          {view.title}
         </Text>
-        {salary !== '' ? _salaryBanner(salary) : null}
-        {position !== '' || city !== '' ? (
+        {view.salaryText !== '' ? <SalaryBanner text={view.salaryText} /> : null}
+        {view.position !== '' || view.city !== '' ? (
           <View style={styles.chips} testID="advert-chips">
-            {appChip(position, 'work_outline/filled', { testID: 'chip-position' })}
-            {appChip(city, 'location_on/filled', { testID: 'chip-city' })}
-            {advertRepair(advert)
-              ? appChip('В ремонт', 'build/filled', { color: deepOrange, testID: 'chip-repair' })
-              : null}
+            <Chip text={view.position} icon="work_outline/filled" testID="chip-position" />
+            <Chip text={view.city} icon="location_on/filled" testID="chip-city" />
+            {view.repair ? <Chip text="В ремонт" icon="build/filled" color={deepOrange} testID="chip-repair" /> : null}
           </View>
         ) : null}
         <DetailCard testID="employer-card">
           <View style={styles.employer}>
             <MaterialIcon name="business/filled" size={20} color={primaryBlue} style={styles.employerIcon} />
-            <Text style={styles.employerName}>{companyName(advert)}</Text>
+            <Text style={styles.employerName}>{view.company}</Text>
           </View>
-          {advertContacts(advert).map((c) => _contactRow(c.icon, c.value))}
+          {view.contacts.map((c) => (
+            <ContactRow key={c.key} icon={CONTACT_ICONS[c.key]} text={c.value} />
+          ))}
         </DetailCard>
         <DetailCard testID="facts-card">
           <Text style={styles.cardHeading}>Детали вакансии</Text>
-          {_detailGrid(advertFacts(advert))}
+          <DetailGrid facts={view.facts} />
         </DetailCard>
-        {description !== '' ? (
+        {view.description !== '' ? (
           <DetailCard testID="description-card">
             <Text style={styles.cardHeading}>Описание</Text>
-            <Text style={styles.description}>{description}</Text>
+            <Text style={styles.description}>{view.description}</Text>
           </DetailCard>
         ) : null}
         <Text style={styles.published} testID="advert-published">
-          {publicationLine(advert)}
+          {view.publication}
         </Text>
       </View>
     </CollapsingHeaderPage>
@@ -97,7 +92,7 @@ export function AdvertDetailScreen({ advert }: Props): React.JSX.Element {
 }
 
 /** The expanded header: the logo under a darkening gradient, or the boat icon. */
-function _headerBackground(logo: string | undefined): React.JSX.Element {
+function HeaderBackground({ logo }: { readonly logo: string | undefined }): React.JSX.Element {
   if (logo === undefined) {
     return (
       <View style={styles.headerPlain} testID="header-boat">
@@ -107,13 +102,13 @@ function _headerBackground(logo: string | undefined): React.JSX.Element {
   }
   return (
     <View style={styles.headerLogo} testID="header-logo">
-      {netImage(logo, 200, 'full', { fit: 'contain', radius: 0, testID: 'header-image' })}
+      <NetImage url={logo} width="full" height={200} fit="contain" radius={0} testID="header-image" />
       <LinearGradient colors={[transparent, headerNavyCC]} style={StyleSheet.absoluteFill} pointerEvents="none" />
     </View>
   );
 }
 
-function _salaryBanner(text: string): React.JSX.Element {
+function SalaryBanner({ text }: { readonly text: string }): React.JSX.Element {
   return (
     <View style={styles.bannerShadow}>
       <LinearGradient
@@ -131,31 +126,33 @@ function _salaryBanner(text: string): React.JSX.Element {
 }
 
 /** A contact line; nothing for a missing or blank value, the value itself untrimmed. */
-function _contactRow(icon: IconName, text: string | undefined): React.JSX.Element | null {
-  const shown = contactText(text);
-  if (shown === undefined) return null;
+function ContactRow({ icon, text }: { readonly icon: IconName; readonly text: string }): React.JSX.Element {
   return (
-    <View style={styles.contact} key={icon} testID="contact-row">
+    <View style={styles.contact} testID="contact-row">
       <MaterialIcon name={icon} size={16} color={accentCyan} style={styles.contactIcon} />
       <Text style={styles.contactText} selectable={false}>
-        {shown}
+        {text}
       </Text>
     </View>
   );
 }
 
-function _detailGrid(facts: readonly AdvertFact[]): React.JSX.Element | null {
+function DetailGrid({ facts }: { readonly facts: readonly AdvertFact[] }): React.JSX.Element | null {
   if (facts.length === 0) return null;
   return (
     <View style={styles.grid} testID="facts-grid">
-      {facts.map((f) => _gridItem(f.icon, f.label, f.value))}
+      {facts.map((f) => (
+        <GridItem key={f.key} icon={FACT_ICONS[f.key]} label={f.label} value={f.value} />
+      ))}
     </View>
   );
 }
 
-function _gridItem(icon: IconName, label: string, value: string): React.JSX.Element {
+type GridItemProps = { readonly icon: IconName; readonly label: string; readonly value: string };
+
+function GridItem({ icon, label, value }: GridItemProps): React.JSX.Element {
   return (
-    <View style={styles.tile} key={label} accessible accessibilityLabel={`${label}: ${value}`} testID="fact-tile">
+    <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`} testID="fact-tile">
       <MaterialIcon name={icon} size={18} color={primaryBlue} />
       <View style={styles.tileTexts}>
         <Text style={styles.tileLabel} numberOfLines={1}>

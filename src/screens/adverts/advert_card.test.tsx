@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_decode';
-import { _AdvertCard } from './advert_card';
+import { AdvertCard } from './advert_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 const NBSP = '\u00a0';
@@ -20,7 +20,7 @@ const FULL = {
 function renderCard(advert: unknown, nav = mockNavigator()) {
   render(
     <DetailNavigatorProvider value={nav}>
-      <_AdvertCard advert={advert} />
+      <AdvertCard advert={advert} />
     </DetailNavigatorProvider>,
   );
   return nav;

@@ -3,38 +3,29 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../navigation/detail_navigator';
+import { advertSummary } from '../../logic/records/advert';
 import { palette } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
-import { appChip, iconPlaceholder, netImage } from '../../widgets/common';
+import { Chip } from '../../widgets/chip';
+import { IconPlaceholder } from '../../widgets/icon_placeholder';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
-import {
-  advertAmount,
-  advertCity,
-  advertDate,
-  advertLogo,
-  advertPosition,
-  advertTitle,
-  companyName,
-} from '../../logic/records/vacancy';
+import { NetImage } from '../../widgets/net_image';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 
-type Props = { readonly advert: unknown };
+export type AdvertCardProps = { readonly advert: unknown };
 
-function AdvertCardView({ advert }: Props): React.JSX.Element {
+function AdvertCardView({ advert }: AdvertCardProps): React.JSX.Element {
   const navigator = useDetailNavigator();
-  const logo = advertLogo(advert);
-  const title = advertTitle(advert);
-  const company = companyName(advert);
-  const city = advertCity(advert);
-  const salary = advertAmount(advert);
-  const position = advertPosition(advert);
-  const date = advertDate(advert);
-  const label = [title, company, city, salary, position, date].filter((t) => t !== '').join(', ');
+  const { logo, title, company, city, salary, position, date, label } = advertSummary(advert);
 
   return (
     <CardFrame onPress={() => navigator.openAdvert(advert)} accessibilityLabel={label} testID="advert-card">
       <View style={styles.upper}>
-        {logo !== undefined ? netImage(logo, 60, 60) : iconPlaceholder('directions_boat/filled')}
+        {logo !== undefined ? (
+          <NetImage url={logo} width={60} height={60} />
+        ) : (
+          <IconPlaceholder icon="directions_boat/filled" />
+        )}
         <View style={styles.heading}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {title}
@@ -52,12 +43,12 @@ function AdvertCardView({ advert }: Props): React.JSX.Element {
       <View style={styles.lower}>
         {salary !== '' ? (
           <View style={styles.chip}>
-            {appChip(salary, 'monetization_on/filled', { color: palette.salaryBlue, testID: 'advert-card-salary' })}
+            <Chip text={salary} icon="monetization_on/filled" color={palette.salaryBlue} testID="advert-card-salary" />
           </View>
         ) : null}
         {position !== '' ? (
           <View style={styles.chip}>
-            {appChip(position, 'work_outline/filled', { testID: 'advert-card-position' })}
+            <Chip text={position} icon="work_outline/filled" testID="advert-card-position" />
           </View>
         ) : null}
         <Text style={styles.date} testID="advert-card-date">
@@ -69,7 +60,7 @@ function AdvertCardView({ advert }: Props): React.JSX.Element {
 }
 
 /** Drawn again only when the list hands it another record. */
-export const _AdvertCard = memo(AdvertCardView);
+export const AdvertCard = memo(AdvertCardView);
 
 const styles = StyleSheet.create({
   upper: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -4,8 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { buildTheme } from '../../theme/app_theme';
 import { AdvertsScreen } from './adverts_screen';
-import { _AdvertsScreenState } from '../../logic/lists/vacancies_list';
+import { advertsList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { StartedTab } from '../test_kit/started_tab';
 
 const POSITIONS = ['Матрос', 'Кок', 'Механик'];
 const CITIES = ['Мурманск', 'Ейск'];
@@ -28,11 +29,13 @@ afterEach(() => jest.useRealTimers());
 
 async function renderScreen(fetch: () => Promise<readonly unknown[]> = async () => CATALOGUE) {
   const fetcher = jest.fn(fetch);
-  const state = new _AdvertsScreenState(fetcher);
+  const state = advertsList(fetcher);
   render(
     <PaperProvider theme={buildTheme()}>
       <DetailNavigatorProvider value={nav}>
-        <AdvertsScreen state={state} />
+        <StartedTab state={state}>
+          <AdvertsScreen state={state} />
+        </StartedTab>
       </DetailNavigatorProvider>
     </PaperProvider>,
   );

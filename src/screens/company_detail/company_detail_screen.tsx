@@ -1,30 +1,38 @@
 // The company page: logo header, name, categories, location, contacts, the
 // description and the company's ships, each ship opening its own page.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../navigation/detail_navigator';
-import { headerNavy88, palette, transparent } from '../../theme/palette';
+import { companyView, fleetTitle, type CompanyContact, type CompanyContactKey } from '../../logic/records/company';
+import { shipTileView } from '../../logic/records/ship';
+import { isNonBlank } from '../../logic/text/blank';
+import { headerNavy88, palette, primaryBlue14, transparent } from '../../theme/palette';
+import { Chip } from '../../widgets/chip';
 import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
-import { appChip, netImage } from '../../widgets/common';
 import { DetailCard } from '../../widgets/detail_card';
 import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
-import { isNonBlank } from '../../logic/text/blank';
-import { companyView, fleetTitle, shipTileView, type Contact } from '../../logic/records/company';
+import { NetImage } from '../../widgets/net_image';
+import { useDetailNavigator } from '../navigation/detail_navigator';
+
+const CONTACT_ICONS: Readonly<Record<CompanyContactKey, IconName>> = {
+  tel: 'phone/filled',
+  mail: 'email/filled',
+  adress: 'location_on/filled',
+  sait: 'language/filled',
+};
 
 const EXPANDED_HEIGHT = 180;
 
-type Props = { readonly company: unknown; readonly ships: readonly unknown[] };
+export type CompanyDetailScreenProps = { readonly company: unknown; readonly ships: readonly unknown[] };
 
-export function CompanyDetailScreen({ company, ships }: Props): React.JSX.Element {
+export function CompanyDetailScreen({ company, ships }: CompanyDetailScreenProps): React.JSX.Element {
   const navigator = useDetailNavigator();
   const view = companyView(company, ships);
 
   return (
     <CollapsingHeaderPage
       expandedHeight={EXPANDED_HEIGHT}
-      background={_headerBackground(view.logo)}
+      background={<HeaderBackground logo={view.logo} />}
       onBack={() => navigator.back()}
       testID="company-detail"
     >
@@ -35,7 +43,7 @@ export function CompanyDetailScreen({ company, ships }: Props): React.JSX.Elemen
         {view.categories.length > 0 ? (
           <View style={styles.chips} testID="company-categories">
             {view.categories.map((category, i) => (
-              <Fragment key={i}>{appChip(category, 'category/outlined')}</Fragment>
+              <Chip key={i} text={category} icon="category/outlined" />
             ))}
           </View>
         ) : null}
@@ -47,23 +55,23 @@ export function CompanyDetailScreen({ company, ships }: Props): React.JSX.Elemen
         ) : null}
 
         <DetailCard style={styles.card} testID="company-contacts">
-          <_SectionHeader icon="contacts/outlined" title="Контакты" />
-          {_contactTiles(view.contacts)}
+          <SectionHeader icon="contacts/outlined" title="Контакты" />
+          <ContactTiles contacts={view.contacts} />
         </DetailCard>
 
         {view.description !== '' ? (
           <DetailCard style={styles.card} testID="company-description">
-            <_SectionHeader icon="info/outlined" title="О компании" />
+            <SectionHeader icon="info/outlined" title="О компании" />
             <Text style={styles.description}>{view.description}</Text>
           </DetailCard>
         ) : null}
 
         {view.ships.length > 0 ? (
           <DetailCard style={styles.card} testID="company-fleet">
-            <_SectionHeader icon="directions_boat/outlined" title={fleetTitle(view.ships.length)} />
+            <SectionHeader icon="directions_boat/outlined" title={fleetTitle(view.ships.length)} />
             <View style={styles.fleet}>
               {view.ships.map((ship, i) => (
-                <_ShipTile key={i} ship={ship} />
+                <ShipTile key={i} ship={ship} />
               ))}
             </View>
           </DetailCard>
@@ -74,12 +82,12 @@ export function CompanyDetailScreen({ company, ships }: Props): React.JSX.Elemen
 }
 
 /** Over the navy header: the logo inside its margins, or the business icon; then a navy fade. */
-function _headerBackground(logo: string | undefined): React.JSX.Element {
+function HeaderBackground({ logo }: { readonly logo: string | undefined }): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill}>
       {logo !== undefined ? (
         <View style={styles.logoArea} testID="company-logo">
-          {netImage(logo, 'full', 'full', { fit: 'contain', radius: 12 })}
+          <NetImage url={logo} width="full" height="full" fit="contain" radius={12} />
         </View>
       ) : (
         <View style={styles.iconArea} testID="company-logo-placeholder">
@@ -91,13 +99,7 @@ function _headerBackground(logo: string | undefined): React.JSX.Element {
   );
 }
 
-export function _SectionHeader({
-  icon,
-  title,
-}: {
-  readonly icon: IconName;
-  readonly title: string;
-}): React.JSX.Element {
+function SectionHeader({ icon, title }: { readonly icon: IconName; readonly title: string }): React.JSX.Element {
   return (
     <View style={styles.sectionHeader}>
       <MaterialIcon name={icon} size={18} color={palette.primaryBlue} />
@@ -109,18 +111,24 @@ export function _SectionHeader({
 }
 
 /** The tiles under the contacts heading; nothing at all when no contact is given. */
-function _contactTiles(contacts: readonly Contact[]): React.JSX.Element | null {
-  const tiles = contacts.map(_contactTile).filter((tile) => tile !== null);
-  return tiles.length > 0 ? <View style={styles.tiles}>{tiles}</View> : null;
+function ContactTiles({ contacts }: { readonly contacts: readonly CompanyContact[] }): React.JSX.Element | null {
+  const shown = contacts.filter((c) => isNonBlank(c.value));
+  if (shown.length === 0) return null;
+  return (
+    <View style={styles.tiles}>
+      {shown.map((c) => (
+        <ContactTile key={c.key} contact={c} />
+      ))}
+    </View>
+  );
 }
 
 /** A contact shown as plain text; nothing when missing or blank. It reacts to no gesture. */
-export function _contactTile({ icon, label, value }: Contact): React.JSX.Element | null {
-  if (!isNonBlank(value)) return null;
+function ContactTile({ contact: { key, label, value } }: { readonly contact: CompanyContact }): React.JSX.Element {
   return (
-    <View key={label} style={styles.tile} testID="contact-tile">
+    <View style={styles.tile} testID="contact-tile">
       <View style={styles.tileIcon}>
-        <MaterialIcon name={icon} size={18} color={palette.primaryBlue} />
+        <MaterialIcon name={CONTACT_ICONS[key]} size={18} color={palette.primaryBlue} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.tileLabel}>{label}</Text>
@@ -131,9 +139,7 @@ export function _contactTile({ icon, label, value }: Contact): React.JSX.Element
 }
 
 /** One of the company's ships; a tap opens the ship's page. */
-export function _ShipTile({ ship }: { readonly ship: unknown }): React.JSX.Element {
-  // A component: its leading underscore marks it private to this screen, which the hooks rule does not know.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+function ShipTile({ ship }: { readonly ship: unknown }): React.JSX.Element {
   const navigator = useDetailNavigator();
   const { avatar, name, type } = shipTileView(ship);
   return (
@@ -141,12 +147,12 @@ export function _ShipTile({ ship }: { readonly ship: unknown }): React.JSX.Eleme
       onPress={() => navigator.openShip(ship)}
       accessibilityRole="button"
       accessibilityLabel={name}
-      android_ripple={{ color: '#1565C014' }}
+      android_ripple={{ color: primaryBlue14 }}
       style={styles.shipTile}
       testID="ship-tile"
     >
       {avatar !== undefined ? (
-        netImage(avatar, 48, 48, { fit: 'cover', radius: 8 })
+        <NetImage url={avatar} width={48} height={48} fit="cover" radius={8} />
       ) : (
         <View style={styles.shipPlaceholder} testID="ship-tile-placeholder">
           <MaterialIcon name="directions_boat/filled" size={24} color={palette.accentCyan} />

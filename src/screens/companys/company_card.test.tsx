@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_decode';
-import { _CompanyCard } from './company_card';
+import { CompanyCard } from './company_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 function renderCard(record: string | unknown, ships: readonly unknown[] = []) {
@@ -10,7 +10,7 @@ function renderCard(record: string | unknown, ships: readonly unknown[] = []) {
   const company = typeof record === 'string' ? parseJson(record) : record;
   render(
     <DetailNavigatorProvider value={nav}>
-      <_CompanyCard company={company} ships={ships} />
+      <CompanyCard company={company} ships={ships} />
     </DetailNavigatorProvider>,
   );
   return { nav, company, card: screen.getByTestId('company-card') };

@@ -2,28 +2,28 @@
 // opens the company page with the fleet preloaded at start-up.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../navigation/detail_navigator';
-import { field, imageUrl, listOfTexts, textOrEmpty } from '../../logic/records/read';
+import { companySummary } from '../../logic/records/company';
 import { palette } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
-import { iconPlaceholder, netImage } from '../../widgets/common';
+import { IconPlaceholder } from '../../widgets/icon_placeholder';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
+import { NetImage } from '../../widgets/net_image';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 
-type Props = { readonly company: unknown; readonly ships: readonly unknown[] };
+export type CompanyCardProps = { readonly company: unknown; readonly ships: readonly unknown[] };
 
-export function _CompanyCard({ company, ships }: Props): React.JSX.Element {
-  // A component: its leading underscore marks it private to this screen, which the hooks rule does not know.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+export function CompanyCard({ company, ships }: CompanyCardProps): React.JSX.Element {
   const navigator = useDetailNavigator();
-  const logo = imageUrl(field(company, 'logo'));
-  const name = textOrEmpty(field(company, 'name'));
-  const categories = listOfTexts(field(company, 'category_company')).join(', ');
-  const city = textOrEmpty(field(company, 'city'));
+  const { logo, name, categories, city } = companySummary(company);
 
   return (
     <CardFrame onPress={() => navigator.openCompany(company, ships)} accessibilityLabel={name} testID="company-card">
       <View style={styles.row}>
-        {logo !== undefined ? netImage(logo, 60, 60) : iconPlaceholder('business/filled')}
+        {logo !== undefined ? (
+          <NetImage url={logo} width={60} height={60} />
+        ) : (
+          <IconPlaceholder icon="business/filled" />
+        )}
         <View style={styles.column}>
           <Text style={styles.name}>{name}</Text>
           {categories !== '' ? (

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_decode';
 import { CompanysScreen } from './companys_screen';
-import { _CompanysScreenState } from '../../logic/lists/companies_list';
+import { companysList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { StartedTab } from '../test_kit/started_tab';
 
 const catalogue = parseJson(`[
   {"name": "Альфа Шиппинг", "city": "Мурманск", "category_company": ["Судовладелец", "Крюинг"]},
@@ -19,14 +20,16 @@ const ships = parseJson('[{"name": "Капитан", "company": "Бета Фло
 async function renderScreen(fetcher: () => Promise<readonly unknown[]> = async () => catalogue) {
   const nav = mockNavigator();
   const fetch = jest.fn(fetcher);
-  const state = new _CompanysScreenState(fetch);
+  const state = companysList(fetch);
   render(
     <DetailNavigatorProvider value={nav}>
-      <CompanysScreen ships={ships} state={state} />
+      <StartedTab state={state}>
+        <CompanysScreen ships={ships} state={state} />
+      </StartedTab>
     </DetailNavigatorProvider>,
   );
   await act(async () => {
-    await state._load();
+    await state.load();
   });
   return { nav, state, fetch };
 }
@@ -94,7 +97,7 @@ test('with a city and a category both chips show, city first; "Сбросить"
   expect(screen.queryByTestId('filter-sheet')).toBeNull();
   expect(screen.queryAllByTestId('filter-chip')).toHaveLength(0);
   expect(screen.queryByTestId('filter-dot')).toBeNull();
-  expect(state._query).toBe('а');
+  expect(state.query).toBe('а');
   expect(cardNames()).toEqual(['Альфа Шиппинг', 'Бета Флот', 'Гамма', 'Дельта']);
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { buildPositionMap } from '../../logic/records/position';
 import { parseJson } from '../../logic/json/json_decode';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
@@ -55,7 +55,7 @@ describe('DocumentDetailScreen', () => {
     expect(description).toHaveStyle({ fontSize: 14, lineHeight: 22.4 });
 
     expect(chipTexts()).toEqual(['Боцман', 'Капитан', 'Боцман']);
-    for (const chip of screen.getAllByTestId('position-chip')) expect(draws(chip, 'person/outlined')).toBe(true);
+    for (const chip of screen.getAllByTestId('position-chip')) expect(draws(chip, 'person_outline/filled')).toBe(true);
     expect(screen.getByTestId('document-positions')).toHaveStyle({ flexWrap: 'wrap', columnGap: 6, rowGap: 6 });
 
     fireEvent.press(screen.getByLabelText('Назад'));

@@ -1,31 +1,29 @@
 // The page of one document: picture, name, description as plain text and the
 // positions it is needed for. Everything is derived from the record and the
 // position map each time the page is drawn.
-import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDetailNavigator } from '../navigation/detail_navigator';
+import { documentView } from '../../logic/records/document';
 import type { PositionMap } from '../../logic/records/position';
-import { field, imageUrl, requiredString } from '../../logic/records/read';
 import { accentCyan, deepNavy, paleBlue, pageBlue } from '../../theme/palette';
-import { appChip, buildAppBar, netImage, sectionTitle } from '../../widgets/common';
+import { AppBar } from '../../widgets/app_bar';
+import { Chip } from '../../widgets/chip';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
-import { descriptionText, positionNames, positionsTitle } from '../../logic/records/document';
+import { NetImage } from '../../widgets/net_image';
+import { SectionTitle } from '../../widgets/section_title';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 
-type Props = { readonly doc: unknown; readonly positions: PositionMap };
+export type DocumentDetailScreenProps = { readonly doc: unknown; readonly positions: PositionMap };
 
-export function DocumentDetailScreen({ doc, positions }: Props): React.JSX.Element {
+export function DocumentDetailScreen({ doc, positions }: DocumentDetailScreenProps): React.JSX.Element {
   const { back } = useDetailNavigator();
   const { bottom } = useSafeAreaInsets();
-  const name = requiredString(field(doc, 'name'));
-  const photo = imageUrl(field(doc, 'photo'));
-  const description = descriptionText(doc);
-  const names = positionNames(doc, positions);
+  const { name, photo, description, positionNames: names, positionsTitle } = documentView(doc, positions);
 
   return (
     <View style={styles.page}>
-      {buildAppBar(name, { back: true, onBack: back })}
+      <AppBar title={name} onBack={back} />
       <ScrollView
         style={styles.scroll}
         // In the browser a page without links must still take the keyboard's focus to scroll.
@@ -33,10 +31,10 @@ export function DocumentDetailScreen({ doc, positions }: Props): React.JSX.Eleme
         testID="document-detail-scroll"
       >
         {photo !== undefined ? (
-          netImage(photo, 220, 'full', { fit: 'contain', radius: 0, testID: 'document-photo' })
+          <NetImage url={photo} width="full" height={220} fit="contain" radius={0} testID="document-photo" />
         ) : (
           <View style={styles.placeholder} testID="document-photo-placeholder">
-            <MaterialIcon name="description" size={80} color={accentCyan} />
+            <MaterialIcon name="description/filled" size={80} color={accentCyan} />
           </View>
         )}
         <View style={styles.body}>
@@ -45,7 +43,7 @@ export function DocumentDetailScreen({ doc, positions }: Props): React.JSX.Eleme
           </Text>
           {description !== '' ? (
             <>
-              {sectionTitle('Описание')}
+              <SectionTitle text="Описание" />
               <Text style={styles.description} testID="document-description">
                 {description}
               </Text>
@@ -53,10 +51,10 @@ export function DocumentDetailScreen({ doc, positions }: Props): React.JSX.Eleme
           ) : null}
           {names.length > 0 ? (
             <>
-              {sectionTitle(positionsTitle(names.length))}
+              <SectionTitle text={positionsTitle} />
               <View style={styles.chips} testID="document-positions">
                 {names.map((positionName, i) => (
-                  <Fragment key={i}>{appChip(positionName, 'person/outlined', { testID: 'position-chip' })}</Fragment>
+                  <Chip key={i} text={positionName} icon="person_outline/filled" testID="position-chip" />
                 ))}
               </View>
             </>

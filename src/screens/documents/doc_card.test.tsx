@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_decode';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
-import { _DocCard } from './doc_card';
+import { DocCard } from './doc_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
@@ -18,13 +18,13 @@ const positions = new Map([['1', 'Капитан']]);
 function renderCard(doc: unknown, nav = mockNavigator()) {
   render(
     <DetailNavigatorProvider value={nav}>
-      <_DocCard doc={doc} positions={positions} />
+      <DocCard doc={doc} positions={positions} />
     </DetailNavigatorProvider>,
   );
   return nav;
 }
 
-describe('_DocCard', () => {
+describe('DocCard', () => {
   test('shows the picture, the name in at most two lines and the chevron; a tap opens the document with the map', () => {
     const doc = parseJson(
       '{"name": "Диплом капитана дальнего плавания с правом работы на судах любой валовой вместимости",' +

@@ -1,33 +1,33 @@
 // One document of the documents list: its picture and its name.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../navigation/detail_navigator';
 import type { PositionMap } from '../../logic/records/position';
-import { field, imageUrl, requiredString } from '../../logic/records/read';
+import { documentSummary } from '../../logic/records/document';
 import { deepNavy, slateGrey } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
-import { iconPlaceholder, netImage } from '../../widgets/common';
+import { IconPlaceholder } from '../../widgets/icon_placeholder';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
+import { NetImage } from '../../widgets/net_image';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 
-type Props = { readonly doc: unknown; readonly positions: PositionMap };
+export type DocCardProps = { readonly doc: unknown; readonly positions: PositionMap };
 
-export function _DocCard({ doc, positions }: Props): React.JSX.Element {
-  // A component: its leading underscore marks it private to its list, which the hooks rule does not know.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+export function DocCard({ doc, positions }: DocCardProps): React.JSX.Element {
   const { openDocument } = useDetailNavigator();
-  const name = requiredString(field(doc, 'name'));
-  const photo = imageUrl(field(doc, 'photo'));
+  const { name, photo } = documentSummary(doc);
 
   return (
     <CardFrame onPress={() => openDocument(doc, positions)} testID="doc-card" accessibilityLabel={name}>
       <View style={styles.row}>
-        {photo !== undefined
-          ? netImage(photo, 60, 60, { fit: 'cover', testID: 'doc-card-image' })
-          : iconPlaceholder('description')}
+        {photo !== undefined ? (
+          <NetImage url={photo} width={60} height={60} fit="cover" testID="doc-card-image" />
+        ) : (
+          <IconPlaceholder icon="description/filled" />
+        )}
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {name}
         </Text>
-        <MaterialIcon name="chevron_right" size={24} color={slateGrey} />
+        <MaterialIcon name="chevron_right/filled" size={24} color={slateGrey} />
       </View>
     </CardFrame>
   );

@@ -1,9 +1,23 @@
+import { useState } from 'react';
+import type { ListState } from '../../logic/lists/list_state';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { DocumentsScreen } from './documents_screen';
-import { _DocumentsScreenState } from '../../logic/lists/documents_list';
+import { documentsList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { StartedTab } from '../test_kit/started_tab';
+import type { PositionMap } from '../../logic/records/position';
+
+/** The tab with its state made once, as the shell makes it. */
+function Started({ make, positions }: { make: () => ListState; positions: PositionMap }) {
+  const [state] = useState(make);
+  return (
+    <StartedTab state={state}>
+      <DocumentsScreen positions={positions} state={state} />
+    </StartedTab>
+  );
+}
 
 // The list renders its rows in timed batches; keep those timers still so no
 // update lands outside the test's own steps.
@@ -26,7 +40,7 @@ async function show(fetcher: () => Promise<readonly unknown[]>, nav = mockNaviga
   const fetch = jest.fn(fetcher);
   render(
     <DetailNavigatorProvider value={nav}>
-      <DocumentsScreen positions={positions} state={new _DocumentsScreenState(fetch)} />
+      <Started make={() => documentsList(fetch)} positions={positions} />
     </DetailNavigatorProvider>,
   );
   await act(async () => {});

@@ -3,8 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { MaterialIcon } from '../../widgets/icons/material_icon';
-import type { IconName } from '../../widgets/icons/icon_data';
+import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
 
 export type ActiveChip = { readonly label: string; readonly icon: IconName; readonly onDismiss: () => void };
 
@@ -13,9 +12,9 @@ export type ActiveChip = { readonly label: string; readonly icon: IconName; read
  * pale pill is drawn behind the content, inset so that the target reaches
  * past the pill's end without making the chip look taller.
  */
-export function _dismissChip(label: string, icon: IconName, onDismiss: () => void): React.JSX.Element {
+function DismissChip({ label, icon, onDismiss }: ActiveChip): React.JSX.Element {
   return (
-    <View style={styles.chip} key={`${icon}:${label}`} testID="filter-chip">
+    <View style={styles.chip} testID="filter-chip">
       <View style={styles.pill} pointerEvents="none" />
       {/* In a view of its own, so that the browser paints it above the pill. */}
       <View>
@@ -45,7 +44,9 @@ export function ActiveFilterChips({ chips }: { readonly chips: readonly ActiveCh
       contentContainerStyle={styles.row}
       style={styles.scroll}
     >
-      {chips.map((c) => _dismissChip(c.label, c.icon, c.onDismiss))}
+      {chips.map((c) => (
+        <DismissChip key={`${c.icon}:${c.label}`} {...c} />
+      ))}
     </ScrollView>
   );
 }

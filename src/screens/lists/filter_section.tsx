@@ -3,10 +3,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
-import { MaterialIcon } from '../../widgets/icons/material_icon';
-import type { IconName } from '../../widgets/icons/icon_data';
+import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
 
-type Props = {
+export type FilterSectionProps = {
   readonly title: string;
   readonly icon: IconName;
   readonly options: readonly (string | null)[];
@@ -15,9 +14,16 @@ type Props = {
   readonly onChoose: (option: string | null) => void;
 };
 
-export function _filterSection({ title, icon, options, labelOf, current, onChoose }: Props): React.JSX.Element {
+export function FilterSection({
+  title,
+  icon,
+  options,
+  labelOf,
+  current,
+  onChoose,
+}: FilterSectionProps): React.JSX.Element {
   return (
-    <View key={title} accessibilityRole="radiogroup" accessibilityLabel={title}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={title}>
       <View style={styles.header}>
         <MaterialIcon name={icon} size={18} color={palette.primaryBlue} />
         <Text style={styles.title}>{title}</Text>

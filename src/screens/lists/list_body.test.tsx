@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildTheme } from '../../theme/app_theme';
-import { _ShipsScreenState } from '../../logic/lists/fleet_list';
+import { shipsList } from '../../logic/lists/catalogue_lists';
 import { ListTab } from './list_tab';
 
 const ships = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix} ${i + 1}` }));
@@ -30,8 +30,8 @@ afterEach(() => jest.useRealTimers());
 
 async function showTab() {
   const src = source();
-  const state = new _ShipsScreenState(src.fetcher);
-  void state._load();
+  const state = shipsList(src.fetcher);
+  void state.load();
   render(
     <PaperProvider theme={buildTheme()}>
       <ListTab
@@ -73,7 +73,7 @@ test('pulling again and again while a refresh runs starts one load, whose record
   expect(rows()).toEqual(OLD.map((s) => s.name));
 });
 
-test('a search typed while a refresh runs narrows the old rows; the completed load shows every new record once', async () => {
+test('a search typed while a refresh runs narrows the old rows, then the new ones as they arrive', async () => {
   const { answer } = await showTab();
   await pull();
 
@@ -81,13 +81,13 @@ test('a search typed while a refresh runs narrows the old rows; the completed lo
   expect(rows()).toEqual(['Старое судно 2']);
 
   await answer(NEW);
-  expect(rows()).toEqual(NEW.map((s) => s.name));
-  // The next edit narrows the new records.
+  expect(rows()).toEqual(['Новое судно 2']);
+  // The next edit narrows the new records too.
   fireEvent.changeText(screen.getByTestId('search-input'), 'судно 7');
   expect(rows()).toEqual(['Новое судно 7']);
 });
 
-test('a search that empties the list during a refresh leaves no refresh behind: the load still lands', async () => {
+test('a search that empties the list during a refresh still lets the load land', async () => {
   const { fetcher, answer } = await showTab();
   await pull();
 
@@ -95,16 +95,17 @@ test('a search that empties the list during a refresh leaves no refresh behind: 
   expect(screen.getByText('Ничего не найдено')).toBeTruthy();
 
   await answer(NEW);
+  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+  expect(fetcher).toHaveBeenCalledTimes(2);
+  fireEvent.changeText(screen.getByTestId('search-input'), '');
   expect(rows()).toEqual(NEW.map((s) => s.name));
   expect(refreshControl().refreshing).toBe(false);
-  expect(fetcher).toHaveBeenCalledTimes(2);
 });
 
-test('a refresh that fails empties the list, and the empty list offers no refresh', async () => {
+test('a refresh that fails keeps the rows and the pull-to-refresh', async () => {
   const { fetcher } = await showTab();
   fetcher.mockImplementationOnce(() => Promise.reject(new Error('offline')));
   await pull();
-  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
-  expect(screen.queryByTestId('record-list')).toBeNull();
-  expect(screen.UNSAFE_queryAllByProps({ onRefresh: expect.any(Function) })).toEqual([]);
+  expect(rows()).toEqual(OLD.map((s) => s.name));
+  expect(refreshControl().refreshing).toBe(false);
 });

@@ -6,10 +6,10 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { palette } from '../../theme/palette';
 import { LoadMoreButton } from './load_more_button';
-import type { PagedListState } from '../../logic/lists/list_state';
+import type { ListState } from '../../logic/lists/list_state';
 
 type Props = {
-  readonly state: PagedListState;
+  readonly state: ListState;
   readonly renderRecord: (record: unknown) => React.JSX.Element;
 };
 
@@ -19,18 +19,18 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void state._load().then(() => setRefreshing(false));
+    void state.load().then(() => setRefreshing(false));
   }, [state]);
   const renderItem = useCallback(({ item }: { item: unknown }) => renderRecord(item), [renderRecord]);
 
-  if (state._loading) {
+  if (state.loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={palette.primaryBlue} size="large" accessibilityLabel="Загрузка" />
       </View>
     );
   }
-  if (state._filtered.length === 0) {
+  if (state.filtered.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={styles.empty}>Ничего не найдено</Text>
@@ -39,10 +39,10 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
   }
   return (
     <FlatList
-      data={state._visible}
+      data={state.visible}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListFooterComponent={state._hasMore ? <LoadMoreButton onPress={() => state.loadMore()} /> : null}
+      ListFooterComponent={state.hasMore ? <LoadMoreButton onPress={() => state.loadMore()} /> : null}
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl

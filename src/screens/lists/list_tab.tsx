@@ -3,54 +3,74 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ListState } from '../../logic/lists/list_state';
 import { palette } from '../../theme/palette';
-import { buildAppBar } from '../../widgets/common';
+import { AppBar } from '../../widgets/app_bar';
 import { ActiveFilterChips, type ActiveChip } from './filter_chips';
 import { FilterButton } from './filter_button';
+import { FILTER_LOOKS, type FilterKey } from './filter_looks';
+import { FilterSection } from './filter_section';
 import { FilterSheet } from './filter_sheet';
 import { ListBody } from './list_body';
-import type { PagedListState } from '../../logic/lists/list_state';
 import { SearchBlock } from './search_block';
 import { useListState } from './use_list_state';
 
-export type ListFilters = {
-  /** True while any filter is chosen: the dot, the chips row and "Сбросить". */
-  readonly active: boolean;
-  readonly chips: readonly ActiveChip[];
-  readonly onReset: () => void;
-  /** The sheet's sections, drawn from the current state. */
-  readonly sections: () => React.ReactNode;
-};
-
-type Props = {
+export type ListTabProps = {
   readonly title: string;
   readonly hint: string;
-  readonly state: PagedListState;
+  readonly state: ListState;
   readonly renderRecord: (record: unknown) => React.JSX.Element;
-  /** Filters and their sheet, for the tabs that have them. */
-  readonly filters?: () => ListFilters;
+  /** The list's filters, in sheet and chip order; none for tabs without a sheet. */
+  readonly filters?: readonly FilterKey[];
 };
 
-export function ListTab({ title, hint, state, renderRecord, filters }: Props): React.JSX.Element {
+export function ListTab({ title, hint, state, renderRecord, filters = [] }: ListTabProps): React.JSX.Element {
   useListState(state);
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const onSearch = useCallback((text: string) => state.searchChanged(text), [state]);
-  const f = filters?.();
+  const hasSheet = filters.length > 0;
+  const chips: ActiveChip[] = [];
+  for (const key of filters) {
+    const selected = state.selected(key);
+    if (selected !== null)
+      chips.push({ label: selected, icon: FILTER_LOOKS[key].chipIcon, onDismiss: () => state.dismiss(key) });
+  }
 
   return (
     <View style={styles.page}>
-      {buildAppBar(title, {
-        actions: f ? [<FilterButton key="filter" active={f.active} onPress={() => setSheetOpen(true)} />] : [],
-      })}
+      <AppBar
+        title={title}
+        actions={
+          hasSheet ? <FilterButton active={state.hasActiveFilter} onPress={() => setSheetOpen(true)} /> : undefined
+        }
+      />
       <SearchBlock hint={hint} onChangeText={onSearch} />
-      {f ? <ActiveFilterChips chips={f.chips} /> : null}
+      {hasSheet ? <ActiveFilterChips chips={chips} /> : null}
       <View style={styles.content}>
         <ListBody state={state} renderRecord={renderRecord} />
       </View>
-      {f ? (
-        <FilterSheet open={sheetOpen} onClose={closeSheet} hasFilter={f.active} onReset={f.onReset}>
-          {f.sections()}
+      {hasSheet ? (
+        <FilterSheet
+          open={sheetOpen}
+          onClose={closeSheet}
+          hasFilter={state.hasActiveFilter}
+          onReset={() => state.resetFilters()}
+        >
+          {filters.map((key) => {
+            const look = FILTER_LOOKS[key];
+            return (
+              <FilterSection
+                key={key}
+                title={look.title}
+                icon={look.sectionIcon}
+                options={[null, ...state.options(key)]}
+                labelOf={(option) => option ?? look.noneLabel}
+                current={state.selected(key)}
+                onChoose={(option) => state.choose(key, option)}
+              />
+            );
+          })}
         </FilterSheet>
       ) : null}
     </View>

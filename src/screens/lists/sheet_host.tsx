@@ -11,7 +11,7 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
-import { white } from '../../theme/palette';
+import { handleGrey, white } from '../../theme/palette';
 import { useBackCloses } from './use_back_closes';
 
 export type SheetHostProps = {
@@ -106,6 +106,6 @@ function DragHandle(): React.JSX.Element {
 const styles = StyleSheet.create({
   background: { backgroundColor: white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D5DA' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: handleGrey },
   body: { paddingBottom: 32 },
 });

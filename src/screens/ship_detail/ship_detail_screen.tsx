@@ -1,20 +1,40 @@
 // The ship page: photograph, name, owner and the technical characteristics.
-import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../navigation/detail_navigator';
+import { shipView, type ShipSpecKey } from '../../logic/records/ship';
 import { palette } from '../../theme/palette';
-import { buildAppBar, infoRow, netImage, sectionTitle } from '../../widgets/common';
-import { MaterialIcon } from '../../widgets/icons/material_icon';
-import { shipView } from '../../logic/records/ship';
+import { AppBar } from '../../widgets/app_bar';
+import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
+import { InfoRow } from '../../widgets/info_row';
+import { NetImage } from '../../widgets/net_image';
+import { SectionTitle } from '../../widgets/section_title';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 
-export function ShipDetailScreen({ ship }: { readonly ship: unknown }): React.JSX.Element {
+const SPEC_ICONS: Readonly<Record<ShipSpecKey, IconName>> = {
+  type_ship: 'directions_boat/filled',
+  engine_ship: 'settings/filled',
+  power: 'bolt/filled',
+  manufacturer: 'factory/filled',
+  model: 'label/filled',
+  people: 'people/filled',
+  widht: 'straighten/filled',
+  height: 'height/filled',
+  max_speed: 'speed/filled',
+  dedveit: 'inventory/filled',
+  port: 'anchor/filled',
+  year: 'calendar_today/filled',
+  country: 'flag/filled',
+};
+
+export type ShipDetailScreenProps = { readonly ship: unknown };
+
+export function ShipDetailScreen({ ship }: ShipDetailScreenProps): React.JSX.Element {
   const navigator = useDetailNavigator();
   const view = shipView(ship);
 
   return (
     <View style={styles.page} testID="ship-detail">
-      {buildAppBar(view.name, { back: true, onBack: () => navigator.back() })}
+      <AppBar title={view.name} onBack={() => navigator.back()} />
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
@@ -23,7 +43,7 @@ export function ShipDetailScreen({ ship }: { readonly ship: unknown }): React.JS
         testID="ship-detail-scroll"
       >
         {view.avatar !== undefined ? (
-          netImage(view.avatar, 220, 'full', { fit: 'cover', radius: 0, testID: 'ship-photo' })
+          <NetImage url={view.avatar} width="full" height={220} fit="cover" radius={0} testID="ship-photo" />
         ) : (
           <View style={styles.placeholder} testID="ship-photo-placeholder">
             <MaterialIcon name="directions_boat/filled" size={80} color={palette.accentCyan} />
@@ -38,10 +58,10 @@ export function ShipDetailScreen({ ship }: { readonly ship: unknown }): React.JS
               {view.company}
             </Text>
           ) : null}
-          {sectionTitle('Технические характеристики')}
+          <SectionTitle text="Технические характеристики" />
           <View style={styles.characteristics} testID="ship-characteristics">
             {view.characteristics.map((row) => (
-              <Fragment key={row.label}>{infoRow(row.icon, row.label, row.value)}</Fragment>
+              <InfoRow key={row.key} icon={SPEC_ICONS[row.key]} label={row.label} value={row.value} />
             ))}
           </View>
           <View style={styles.end} />

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_decode';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
-import { _ShipCard } from './ship_card';
+import { ShipCard } from './ship_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
@@ -16,7 +16,7 @@ function draws(node: ReactTestInstance, icon: IconName): boolean {
 function renderCard(ship: unknown, nav = mockNavigator()): RenderResult {
   return render(
     <DetailNavigatorProvider value={nav}>
-      <_ShipCard ship={ship} />
+      <ShipCard ship={ship} />
     </DetailNavigatorProvider>,
   );
 }
@@ -26,7 +26,7 @@ const full = parseJson(
     ' "type_ship": "Танкер", "country": "Мальта"}',
 );
 
-describe('_ShipCard', () => {
+describe('ShipCard', () => {
   test('shows the photo, name, company, chevron and both chips; a tap opens this ship', () => {
     const nav = mockNavigator();
     renderCard(full, nav);

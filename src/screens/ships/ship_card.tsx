@@ -1,44 +1,42 @@
 // One ship of the fleet list: photo, name and owner, then its type and flag.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailNavigator } from '../navigation/detail_navigator';
-import { field, imageUrl, requiredString, textOrEmpty } from '../../logic/records/read';
+import { shipSummary } from '../../logic/records/ship';
 import { deepNavy, dividerBlueGrey, slateGrey } from '../../theme/palette';
 import { CardFrame } from '../../widgets/card_frame';
-import { appChip, iconPlaceholder, netImage } from '../../widgets/common';
+import { Chip } from '../../widgets/chip';
+import { IconPlaceholder } from '../../widgets/icon_placeholder';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
+import { NetImage } from '../../widgets/net_image';
+import { useDetailNavigator } from '../navigation/detail_navigator';
 
-type Props = { readonly ship: unknown };
+export type ShipCardProps = { readonly ship: unknown };
 
-export function _ShipCard({ ship }: Props): React.JSX.Element {
-  // A component: its leading underscore marks it private to its list, which the hooks rule does not know.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
+export function ShipCard({ ship }: ShipCardProps): React.JSX.Element {
   const { openShip } = useDetailNavigator();
-  const name = requiredString(field(ship, 'name'));
-  const company = textOrEmpty(field(ship, 'company'));
-  const type = textOrEmpty(field(ship, 'type_ship'));
-  const country = textOrEmpty(field(ship, 'country'));
-  const avatar = imageUrl(field(ship, 'avatar'));
+  const { avatar, name, company, type, country } = shipSummary(ship);
   const hasChips = type !== '' || country !== '';
 
   return (
     <CardFrame onPress={() => openShip(ship)} testID="ship-card" accessibilityLabel={name}>
       <View style={styles.top}>
-        {avatar !== undefined
-          ? netImage(avatar, 56, 70, { fit: 'cover', radius: 10, testID: 'ship-card-image' })
-          : iconPlaceholder('directions_boat')}
+        {avatar !== undefined ? (
+          <NetImage url={avatar} width={70} height={56} fit="cover" radius={10} testID="ship-card-image" />
+        ) : (
+          <IconPlaceholder icon="directions_boat/filled" />
+        )}
         <View style={styles.texts}>
           <Text style={styles.name}>{name}</Text>
           {company !== '' ? <Text style={styles.company}>{company}</Text> : null}
         </View>
-        <MaterialIcon name="chevron_right" size={24} color={slateGrey} />
+        <MaterialIcon name="chevron_right/filled" size={24} color={slateGrey} />
       </View>
       {hasChips ? (
         <>
           <View style={styles.divider} testID="ship-card-divider" />
           <View style={styles.chips}>
-            {appChip(type, 'directions_boat', { testID: 'ship-type-chip' })}
-            {appChip(country, 'flag', { testID: 'ship-country-chip' })}
+            <Chip text={type} icon="directions_boat/filled" testID="ship-type-chip" />
+            <Chip text={country} icon="flag/filled" testID="ship-country-chip" />
           </View>
         </>
       ) : null}

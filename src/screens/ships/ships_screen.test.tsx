@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider, type DetailNavigator } from '../navigation/detail_navigator';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { ShipsScreen } from './ships_screen';
-import { _ShipsScreenState } from '../../logic/lists/fleet_list';
+import { shipsList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { StartedTab } from '../test_kit/started_tab';
 
 // The list renders its rows in timed batches; keep those timers still so no
 // update lands outside the test's own steps.
@@ -15,10 +16,12 @@ const fleet = (n: number) =>
 
 async function show(fetcher: () => Promise<readonly unknown[]>, nav = mockNavigator()) {
   const fetch = jest.fn(fetcher);
-  const state = new _ShipsScreenState(fetch);
+  const state = shipsList(fetch);
   render(
     <DetailNavigatorProvider value={nav}>
-      <ShipsScreen state={state} />
+      <StartedTab state={state}>
+        <ShipsScreen state={state} />
+      </StartedTab>
     </DetailNavigatorProvider>,
   );
   await act(async () => {});
@@ -31,8 +34,12 @@ describe('ShipsScreen', () => {
   test('loads once at creation under the "Флот" bar, with the search field and no filters', async () => {
     let resolve!: (v: readonly unknown[]) => void;
     const fetcher = jest.fn(() => new Promise<readonly unknown[]>((r) => (resolve = r)));
-    const state = new _ShipsScreenState(fetcher);
-    render(<ShipsScreen state={state} />);
+    const state = shipsList(fetcher);
+    render(
+      <StartedTab state={state}>
+        <ShipsScreen state={state} />
+      </StartedTab>,
+    );
     expect(screen.getByText('Флот')).toBeTruthy();
     expect(screen.getByTestId('app-bar-anchor')).toBeTruthy();
     expect(screen.getByPlaceholderText('Поиск судна...')).toBeTruthy();

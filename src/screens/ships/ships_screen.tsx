@@ -1,21 +1,12 @@
 // The fleet tab: its own load of the fleet, searched by ship name, no filters.
-import { useEffect, useState } from 'react';
-
+import type { ListState } from '../../logic/lists/list_state';
 import { ListTab } from '../lists/list_tab';
-import { _ShipCard } from './ship_card';
-import { _ShipsScreenState } from '../../logic/lists/fleet_list';
+import { ShipCard } from './ship_card';
 
-type Props = {
-  /** The list state; the tab makes its own unless one is given. */
-  readonly state?: _ShipsScreenState;
-};
+export type ShipsScreenProps = { readonly state: ListState };
 
-const renderShip = (ship: unknown): React.JSX.Element => <_ShipCard ship={ship} />;
+const renderShip = (ship: unknown): React.JSX.Element => <ShipCard ship={ship} />;
 
-export function ShipsScreen({ state }: Props = {}): React.JSX.Element {
-  const [_state] = useState(() => state ?? new _ShipsScreenState());
-  useEffect(() => {
-    void _state._load();
-  }, [_state]);
-  return <ListTab title="Флот" hint="Поиск судна..." state={_state} renderRecord={renderShip} />;
+export function ShipsScreen({ state }: ShipsScreenProps): React.JSX.Element {
+  return <ListTab title="Флот" hint="Поиск судна..." state={state} renderRecord={renderShip} />;
 }

@@ -7,29 +7,12 @@ import Svg, { Path } from 'react-native-svg';
 import { ICON_PATHS, type IconName } from './icon_data';
 
 export type { IconName };
-export type IconVariant = 'filled' | 'outlined' | 'round';
-
-type BaseOf<K> = K extends `${infer B}/${string}` ? B : never;
-type VariantOf<B extends string> = IconName extends infer K ? (K extends `${B}/${infer V}` ? V : never) : never;
-
-/** Icon names without their style, e.g. "work". */
-export type IconBase = BaseOf<IconName>;
-/** Names whose filled style is available, usable without a style. */
-export type FilledIconBase = BaseOf<Extract<IconName, `${string}/filled`>>;
-/** An icon as the shared widgets take it: "name/variant", or a bare name for the filled style. */
-export type IconRef = IconName | FilledIconBase;
 
 type PathData = string | { readonly d: string; readonly fillRule: 'evenodd' };
 
-/** The full "name/variant" key of an icon reference. */
-export function iconKey(icon: IconRef): IconName {
-  return (icon.includes('/') ? icon : `${icon}/filled`) as IconName;
-}
-
-type IconChoice =
-  { name: IconRef; variant?: undefined } | { [B in IconBase]: { name: B; variant: VariantOf<B> } }[IconBase];
-
-export type MaterialIconProps = IconChoice & {
+export type MaterialIconProps = {
+  /** The icon and its style, e.g. "work/outlined". */
+  name: IconName;
   size?: number;
   color: string;
   testID?: string;
@@ -38,9 +21,8 @@ export type MaterialIconProps = IconChoice & {
   style?: StyleProp<ViewStyle>;
 };
 
-function MaterialIconView({ name, variant, size = 24, color, testID, accessibilityLabel, style }: MaterialIconProps) {
-  const key = variant === undefined ? iconKey(name) : (`${name}/${variant}` as IconName);
-  const paths: readonly PathData[] = ICON_PATHS[key];
+function MaterialIconView({ name, size = 24, color, testID, accessibilityLabel, style }: MaterialIconProps) {
+  const paths: readonly PathData[] = ICON_PATHS[name];
   const labelled = accessibilityLabel !== undefined;
   return (
     <Svg

@@ -1,5 +1,6 @@
 import { parseJson } from '../json/json_decode';
-import { _AdvertsScreenState } from './vacancies_list';
+import type { ListState } from './list_state';
+import { advertsList } from './catalogue_lists';
 
 // Position and city in every shape the catalogue can send them.
 const catalogue = parseJson(`[
@@ -13,42 +14,46 @@ const catalogue = parseJson(`[
   null, 5, [], "Матрос"
 ]`) as unknown[];
 
-const names = (s: _AdvertsScreenState) => s._filtered.map((r) => (r as { name: string }).name);
+const names = (s: ListState) => s.filtered.map((r) => (r as { name: string }).name);
 
 async function loaded(records: readonly unknown[] = catalogue) {
-  const s = new _AdvertsScreenState(async () => records);
-  await s._load();
+  const s = advertsList(async () => records);
+  await s.load();
   return s;
 }
 
 describe('options', () => {
   test('distinct non-empty texts, by code units; a number by its value text', async () => {
     const s = await loaded();
-    expect(s._positions).toEqual(['7', 'Матрос', 'Механик', 'Старпом', 'матрос']);
-    expect(s._cities).toEqual(['12.0', 'Владивосток', 'Мурманск', 'Мурманск ']);
+    expect(s.options('position')).toEqual(['7', 'Матрос', 'Механик', 'Старпом', 'матрос']);
+    expect(s.options('city')).toEqual(['12.0', 'Владивосток', 'Мурманск', 'Мурманск ']);
   });
 
   test.each([
     ['an empty answer', async () => []],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('%s leaves no options', async (_what, fetch) => {
-    const s = new _AdvertsScreenState(fetch);
-    await s._load();
-    expect(s._loading).toBe(false);
-    expect(s._filtered).toEqual([]);
-    expect(s._positions).toEqual([]);
-    expect(s._cities).toEqual([]);
+    const s = advertsList(fetch);
+    await s.load();
+    expect(s.loading).toBe(false);
+    expect(s.filtered).toEqual([]);
+    expect(s.options('position')).toEqual([]);
+    expect(s.options('city')).toEqual([]);
   });
 
-  test('a failed refresh empties the options too', async () => {
+  test('a failed refresh keeps the records, the options and the chosen filters', async () => {
     let answer: () => Promise<readonly unknown[]> = async () => catalogue;
-    const s = new _AdvertsScreenState(() => answer());
-    await s._load();
+    const s = advertsList(() => answer());
+    await s.load();
+    s.choose('city', 'Мурманск');
+    const filtered = s.filtered;
     answer = () => Promise.reject(new Error('offline'));
-    await s._load();
-    expect(s._all).toEqual([]);
-    expect(s._positions).toEqual([]);
-    expect(s._cities).toEqual([]);
+    await s.load();
+    expect(s.all).toBe(catalogue);
+    expect(s.filtered).toBe(filtered);
+    expect(s.selected('city')).toBe('Мурманск');
+    expect(s.options('position')).toEqual(['7', 'Матрос', 'Механик', 'Старпом', 'матрос']);
+    expect(s.failedRefreshes).toBe(1);
   });
 });
 
@@ -77,17 +82,17 @@ describe('search and filters', () => {
     ['position and another city', 'Механик', 'Мурманск', []],
   ])('filter by %s', async (_what, position, city, found) => {
     const s = await loaded();
-    s.positionChosen(position);
-    s.cityChosen(city);
-    expect(s._selectedPosition).toBe(position);
-    expect(s._selectedCity).toBe(city);
+    s.choose('position', position);
+    s.choose('city', city);
+    expect(s.selected('position')).toBe(position);
+    expect(s.selected('city')).toBe(city);
     expect(names(s)).toEqual(found);
   });
 
   test('a vacancy without a position passes no position filter', async () => {
     const s = await loaded();
-    for (const position of s._positions) {
-      s.positionChosen(position);
+    for (const position of s.options('position')) {
+      s.choose('position', position);
       expect(names(s)).not.toContain('Кок на траулер');
       expect(names(s)).not.toContain('Электрик');
     }
@@ -95,7 +100,7 @@ describe('search and filters', () => {
 
   test('search and filter narrow together', async () => {
     const s = await loaded();
-    s.cityChosen('Мурманск');
+    s.choose('city', 'Мурманск');
     s.searchChanged('берег');
     expect(names(s)).toEqual(['Матрос береговой']);
   });
@@ -103,9 +108,9 @@ describe('search and filters', () => {
   test('the search text does not count as a filter', async () => {
     const s = await loaded();
     s.searchChanged('матрос');
-    expect(s.hasFilter).toBe(false);
-    s.cityChosen('Мурманск');
-    expect(s.hasFilter).toBe(true);
+    expect(s.hasActiveFilter).toBe(false);
+    s.choose('city', 'Мурманск');
+    expect(s.hasActiveFilter).toBe(true);
   });
 });
 
@@ -113,8 +118,8 @@ describe('clearing filters', () => {
   const withBoth = async () => {
     const s = await loaded();
     s.searchChanged('а');
-    s.positionChosen('Матрос');
-    s.cityChosen('Мурманск');
+    s.choose('position', 'Матрос');
+    s.choose('city', 'Мурманск');
     return s;
   };
 
@@ -129,29 +134,29 @@ describe('clearing filters', () => {
   test.each([
     [
       'choosing no position',
-      (s: _AdvertsScreenState) => s.positionChosen(null),
+      (s: ListState) => s.choose('position', null),
       null,
       'Мурманск',
       ['Матрос на балкер', 'Матрос береговой'],
     ],
     [
       'the position chip',
-      (s: _AdvertsScreenState) => s.positionChipDismissed(),
+      (s: ListState) => s.dismiss('position'),
       null,
       'Мурманск',
       ['Матрос на балкер', 'Матрос береговой'],
     ],
-    ['choosing no city', (s: _AdvertsScreenState) => s.cityChosen(null), 'Матрос', null, ['Матрос на балкер']],
-    ['the city chip', (s: _AdvertsScreenState) => s.cityChipDismissed(), 'Матрос', null, ['Матрос на балкер']],
-    ['the reset', (s: _AdvertsScreenState) => s.filtersReset(), null, null, all],
+    ['choosing no city', (s: ListState) => s.choose('city', null), 'Матрос', null, ['Матрос на балкер']],
+    ['the city chip', (s: ListState) => s.dismiss('city'), 'Матрос', null, ['Матрос на балкер']],
+    ['the reset', (s: ListState) => s.resetFilters(), null, null, all],
   ])('%s clears only what it names and keeps the search', async (_what, clear, position, city, found) => {
     const s = await withBoth();
     expect(names(s)).toEqual(['Матрос на балкер']);
     clear(s);
-    expect(s._selectedPosition).toBe(position);
-    expect(s._selectedCity).toBe(city);
-    expect(s._query).toBe('а');
-    expect(s.hasFilter).toBe(position !== null || city !== null);
+    expect(s.selected('position')).toBe(position);
+    expect(s.selected('city')).toBe(city);
+    expect(s.query).toBe('а');
+    expect(s.hasActiveFilter).toBe(position !== null || city !== null);
     expect(names(s)).toEqual(found);
   });
 });
@@ -160,56 +165,57 @@ describe('paging with filters', () => {
   const many = Array.from({ length: 45 }, (_, i) => ({ name: `Вакансия ${i + 1}`, position: 'Матрос', city: 'Рига' }));
 
   test.each([
-    ['choosing a position', (s: _AdvertsScreenState) => s.positionChosen('Матрос')],
-    ['choosing a city', (s: _AdvertsScreenState) => s.cityChosen('Рига')],
-    ['the reset', (s: _AdvertsScreenState) => s.filtersReset()],
-    ['dismissing a chip', (s: _AdvertsScreenState) => s.cityChipDismissed()],
+    ['choosing a position', (s: ListState) => s.choose('position', 'Матрос')],
+    ['choosing a city', (s: ListState) => s.choose('city', 'Рига')],
+    ['the reset', (s: ListState) => s.resetFilters()],
+    ['dismissing a chip', (s: ListState) => s.dismiss('city')],
   ])('%s after two loads more shows the first 20 again', async (_what, change) => {
     const s = await loaded(many);
     s.loadMore();
     s.loadMore();
     change(s);
-    expect(s._page).toBe(1);
-    expect(s._visible).toEqual(many.slice(0, 20));
-    expect(s._hasMore).toBe(true);
+    expect(s.page).toBe(1);
+    expect(s.visible).toEqual(many.slice(0, 20));
+    expect(s.hasMore).toBe(true);
   });
 });
 
 describe('refresh with a filter set', () => {
-  test('shows every new vacancy with the filter kept; the next change narrows again', async () => {
+  test('narrows the new vacancies by the kept filter at once, keeping the page count', async () => {
     const fresh = Array.from({ length: 65 }, (_, i) => ({
       name: `Вакансия ${i + 1}`,
       position: i % 2 === 0 ? 'Матрос' : 'Кок',
     }));
     let answer: readonly unknown[] = Array.from({ length: 45 }, () => ({ name: 'Старая', position: 'Матрос' }));
-    const s = new _AdvertsScreenState(async () => answer);
-    await s._load();
-    s.positionChosen('Матрос');
+    const s = advertsList(async () => answer);
+    await s.load();
+    s.choose('position', 'Матрос');
     s.loadMore();
     s.loadMore();
 
     answer = fresh;
-    await s._load();
-    expect(s._selectedPosition).toBe('Матрос');
-    expect(s._page).toBe(3);
-    expect(s._filtered).toEqual(fresh);
-    expect(s._visible).toEqual(fresh.slice(0, 60));
-    expect(s._positions).toEqual(['Кок', 'Матрос']);
+    await s.load();
+    expect(s.selected('position')).toBe('Матрос');
+    expect(s.page).toBe(3);
+    const sailors = fresh.filter((r) => r.position === 'Матрос');
+    expect(s.filtered).toEqual(sailors);
+    expect(s.visible).toEqual(sailors.slice(0, 60));
+    expect(s.options('position')).toEqual(['Кок', 'Матрос']);
 
     s.searchChanged('');
-    expect(s._page).toBe(1);
-    expect(s._filtered).toEqual(fresh.filter((r) => r.position === 'Матрос'));
+    expect(s.page).toBe(1);
+    expect(s.filtered).toEqual(sailors);
   });
 });
 
 test('elements that are not objects never pass a filter and break nothing', async () => {
   const s = await loaded([null, 5, [], 'Матрос', { name: 'Матрос', position: 'Матрос', city: 'Рига' }]);
-  expect(s._positions).toEqual(['Матрос']);
-  expect(s._cities).toEqual(['Рига']);
-  s.positionChosen('Матрос');
-  s.cityChosen('Рига');
-  expect(s._filtered).toEqual([{ name: 'Матрос', position: 'Матрос', city: 'Рига' }]);
-  s.filtersReset();
+  expect(s.options('position')).toEqual(['Матрос']);
+  expect(s.options('city')).toEqual(['Рига']);
+  s.choose('position', 'Матрос');
+  s.choose('city', 'Рига');
+  expect(s.filtered).toEqual([{ name: 'Матрос', position: 'Матрос', city: 'Рига' }]);
+  s.resetFilters();
   s.searchChanged('матрос');
-  expect(s._filtered).toEqual([{ name: 'Матрос', position: 'Матрос', city: 'Рига' }]);
+  expect(s.filtered).toEqual([{ name: 'Матрос', position: 'Матрос', city: 'Рига' }]);
 });

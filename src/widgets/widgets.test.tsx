@@ -2,8 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { paleBlue } from '../theme/palette';
-import { appChip, buildAppBar, infoRow, netImage } from './common';
+import { deepOrange, paleBlue } from '../theme/palette';
+import { AppBar } from './app_bar';
+import { Chip } from './chip';
+import { InfoRow } from './info_row';
+import { NetImage } from './net_image';
 
 /** Renders an element that may be nothing inside a host view. */
 function renderIn(element: ReactNode) {
@@ -11,19 +14,19 @@ function renderIn(element: ReactNode) {
   return screen.getByTestId('host');
 }
 
-describe('appChip', () => {
+describe('Chip', () => {
   test.each([[undefined], [null], ['']])('shows nothing for %j', (text) => {
-    expect(renderIn(appChip(text, 'work_outline', { color: '#FF5722' })).children).toHaveLength(0);
+    expect(renderIn(<Chip text={text} icon="work_outline/filled" color={deepOrange} />)).toBeEmptyElement();
   });
 
   test('shows its text', () => {
-    render(<>{appChip('Капитан', 'work_outline')}</>);
+    render(<Chip text="Капитан" icon="work_outline/filled" />);
     expect(screen.getByText('Капитан')).toBeTruthy();
     expect(screen.getByLabelText('Капитан')).toBeTruthy();
   });
 });
 
-describe('infoRow', () => {
+describe('InfoRow', () => {
   test.each([
     [undefined, false],
     ['null', false],
@@ -32,23 +35,24 @@ describe('infoRow', () => {
     [' null ', true],
     ['Танкер', true],
   ])('value %j shown: %s', (value, shown) => {
-    expect(renderIn(infoRow('directions_boat', 'Тип: ', value)).children).toHaveLength(shown ? 1 : 0);
+    renderIn(<InfoRow icon="directions_boat/filled" label="Тип: " value={value} />);
+    expect(screen.queryAllByTestId('info-row')).toHaveLength(shown ? 1 : 0);
     if (shown) expect(screen.getByText(value!)).toBeTruthy();
   });
 
   test('puts no space of its own between label and value', () => {
-    render(<>{infoRow('bolt', 'Мощность: ', '1200 л.с.')}</>);
+    render(<InfoRow icon="bolt/filled" label="Мощность: " value="1200 л.с." />);
     expect(screen.getByTestId('info-row')).toHaveTextContent('Мощность: 1200 л.с.', { exact: false });
   });
 });
 
-describe('netImage', () => {
+describe('NetImage', () => {
   test('shows nothing for an empty address', () => {
-    expect(renderIn(netImage('', 60, 60)).children).toHaveLength(0);
+    expect(renderIn(<NetImage url="" width={60} height={60} />)).toBeEmptyElement();
   });
 
   test('shows a pale box with a spinner while loading, an empty pale box after an error', () => {
-    render(<>{netImage('https://img.example/none.png', 56, 70, { fit: 'cover' })}</>);
+    render(<NetImage url="https://img.example/none.png" width={70} height={56} fit="cover" />);
     expect(screen.getByTestId('net-image')).toHaveStyle({ backgroundColor: paleBlue });
     expect(screen.getByTestId('net-image-loading')).toBeTruthy();
     const picture = screen.getByTestId('net-image-picture');
@@ -62,26 +66,25 @@ describe('netImage', () => {
   });
 
   test('drops the placeholder once the picture has loaded', () => {
-    render(<>{netImage('https://img.example/logo.png', 60, 'full')}</>);
+    render(<NetImage url="https://img.example/logo.png" width="full" height={60} />);
     fireEvent(screen.getByTestId('net-image-picture'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
     expect(screen.queryByTestId('net-image-loading')).toBeNull();
     expect(screen.getByTestId('net-image')).not.toHaveStyle({ backgroundColor: paleBlue });
   });
 });
 
-describe('buildAppBar', () => {
-  test('without back: the anchor and no back button, even when a back action is given', () => {
-    const onBack = jest.fn();
-    render(<>{buildAppBar('Флот', { onBack, actions: [<Text key="a">действие</Text>] })}</>);
+describe('AppBar', () => {
+  test('without a back action: the anchor and no back button', () => {
+    render(<AppBar title="Флот" actions={<Text>действие</Text>} />);
     expect(screen.getByText('Флот')).toBeTruthy();
     expect(screen.getByTestId('app-bar-anchor')).toBeTruthy();
     expect(screen.queryByLabelText('Назад')).toBeNull();
     expect(screen.getByText('действие')).toBeTruthy();
   });
 
-  test('with back: a back button that calls onBack, and no anchor', () => {
+  test('with a back action: a back button that calls onBack, and no anchor', () => {
     const onBack = jest.fn();
-    render(<>{buildAppBar('Судно', { back: true, onBack })}</>);
+    render(<AppBar title="Судно" onBack={onBack} />);
     expect(screen.queryByTestId('app-bar-anchor')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -1,12 +1,11 @@
-// What the vacancy card and the vacancy page show, derived from the record
-// alone. A record of an odd shape reads as empty parts rather than failing:
+// Every key of a vacancy record is read here: what the vacancy card, the
+// vacancy page, the search and the filters take from a record. A record of an odd shape reads as empty parts rather than failing:
 // a "company" that is not an object is an empty company, a "name" or
 // "date_public" of the wrong kind is the empty text, and a "currency" that is
 // not a string counts as missing.
-import { field, flag, imageUrl, isRecord, textOrEmpty, textOrNothing, type CatalogueRecord } from './read';
+import { field, flag, imageUrl, isRecord, stringKey, textOrEmpty, textOrNothing, type CatalogueRecord } from './read';
 import { fmtSalary, publicationDate } from '../format/value_format';
 import { isNonBlank } from '../text/blank';
-import type { IconName } from '../../widgets/icons/icon_data';
 
 export const DEFAULT_CURRENCY = 'руб.';
 export const PUBLISHED_PREFIX = 'Опубликовано: ';
@@ -15,23 +14,21 @@ export const PUBLISHED_PREFIX = 'Опубликовано: ';
 export const HEADER_WITH_LOGO = 200;
 export const HEADER_WITHOUT_LOGO = 100;
 
-export type AdvertFact = { readonly label: string; readonly icon: IconName; readonly value: string };
-export type AdvertContact = { readonly icon: IconName; readonly value: string };
+export type AdvertFactKey = 'duration' | 'start' | 'ship' | 'place_work';
+export type AdvertContactKey = 'tel' | 'mail' | 'adress';
+export type AdvertFact = { readonly key: AdvertFactKey; readonly label: string; readonly value: string };
+export type AdvertContact = { readonly key: AdvertContactKey; readonly value: string };
 
 const EMPTY_COMPANY: CatalogueRecord = {};
 
-const FACT_KEYS: readonly { key: string; label: string; icon: IconName }[] = [
-  { key: 'duration', label: 'Контракт', icon: 'schedule/filled' },
-  { key: 'start', label: 'Посадка', icon: 'calendar_today/filled' },
-  { key: 'ship', label: 'Судно', icon: 'directions_boat/filled' },
-  { key: 'place_work', label: 'Место', icon: 'place/filled' },
+const FACT_KEYS: readonly { key: AdvertFactKey; label: string }[] = [
+  { key: 'duration', label: 'Контракт' },
+  { key: 'start', label: 'Посадка' },
+  { key: 'ship', label: 'Судно' },
+  { key: 'place_work', label: 'Место' },
 ];
 
-const CONTACT_KEYS: readonly { key: string; icon: IconName }[] = [
-  { key: 'tel', icon: 'phone/filled' },
-  { key: 'mail', icon: 'email/filled' },
-  { key: 'adress', icon: 'location_on/filled' },
-];
+const CONTACT_KEYS: readonly AdvertContactKey[] = ['tel', 'mail', 'adress'];
 
 /** The hiring company; anything but an object reads as a company with no keys. */
 export function advertCompany(advert: unknown): CatalogueRecord {
@@ -114,9 +111,9 @@ export function advertDescription(advert: unknown): string {
 /** The fact tiles, in order, each only when its text is not empty (blanks count). */
 export function advertFacts(advert: unknown): AdvertFact[] {
   const facts: AdvertFact[] = [];
-  for (const { key, label, icon } of FACT_KEYS) {
+  for (const { key, label } of FACT_KEYS) {
     const value = textOrEmpty(field(advert, key));
-    if (value !== '') facts.push({ label, icon, value });
+    if (value !== '') facts.push({ key, label, value });
   }
   return facts;
 }
@@ -130,9 +127,85 @@ export function contactText(value: string | undefined): string | undefined {
 export function advertContacts(advert: unknown): AdvertContact[] {
   const company = advertCompany(advert);
   const contacts: AdvertContact[] = [];
-  for (const { key, icon } of CONTACT_KEYS) {
+  for (const key of CONTACT_KEYS) {
     const value = contactText(textOrNothing(field(company, key)));
-    if (value !== undefined) contacts.push({ icon, value });
+    if (value !== undefined) contacts.push({ key, value });
   }
   return contacts;
 }
+
+/** What a vacancy card shows. */
+export type AdvertSummary = {
+  readonly logo: string | undefined;
+  readonly title: string;
+  readonly company: string;
+  readonly city: string;
+  readonly salary: string;
+  readonly position: string;
+  readonly date: string;
+  /** The card's spoken label: its texts, those not empty, in reading order. */
+  readonly label: string;
+};
+
+export function advertSummary(advert: unknown): AdvertSummary {
+  const title = advertTitle(advert);
+  const company = companyName(advert);
+  const city = advertCity(advert);
+  const salary = advertAmount(advert);
+  const position = advertPosition(advert);
+  const date = advertDate(advert);
+  const label = [title, company, city, salary, position, date].filter((t) => t !== '').join(', ');
+  return { logo: advertLogo(advert), title, company, city, salary, position, date, label };
+}
+
+/** What the vacancy page shows. */
+export type AdvertView = {
+  readonly logo: string | undefined;
+  readonly headerHeight: number;
+  readonly title: string;
+  readonly salaryText: string;
+  readonly position: string;
+  readonly city: string;
+  readonly repair: boolean;
+  readonly company: string;
+  readonly contacts: readonly AdvertContact[];
+  readonly facts: readonly AdvertFact[];
+  readonly description: string;
+  readonly publication: string;
+};
+
+export function advertView(advert: unknown): AdvertView {
+  return {
+    logo: advertLogo(advert),
+    headerHeight: headerHeight(advert),
+    title: advertTitle(advert),
+    salaryText: advertSalaryText(advert),
+    position: advertPosition(advert),
+    city: advertCity(advert),
+    repair: advertRepair(advert),
+    company: companyName(advert),
+    contacts: advertContacts(advert),
+    facts: advertFacts(advert),
+    description: advertDescription(advert),
+    publication: publicationLine(advert),
+  };
+}
+
+/** The texts the vacancies search looks into: the title and the position. */
+export function advertSearchTexts(advert: unknown): string[] {
+  return [advertTitle(advert), advertPosition(advert)];
+}
+
+/** The position filter: options by text, matches only a JSON string with exactly the chosen text. */
+export const advertPositionFilter = {
+  key: 'position',
+  optionsOf: (advert: unknown): readonly string[] => [advertPosition(advert)],
+  keysOf: (advert: unknown): readonly string[] => stringKey(field(advert, 'position')),
+} as const;
+
+/** The city filter of the vacancies. */
+export const advertCityFilter = {
+  key: 'city',
+  optionsOf: (advert: unknown): readonly string[] => [advertCity(advert)],
+  keysOf: (advert: unknown): readonly string[] => stringKey(field(advert, 'city')),
+} as const;

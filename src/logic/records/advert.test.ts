@@ -15,7 +15,7 @@ import {
   companyName,
   headerHeight,
   publicationLine,
-} from './vacancy';
+} from './advert';
 
 const NBSP = '\u00a0';
 /** A record as the catalogue client hands it over (numbers keep their written form). */
@@ -127,13 +127,13 @@ describe('texts', () => {
 });
 
 describe('facts', () => {
-  test('in order, each with its label and icon', () => {
+  test('in order, each with its key and label', () => {
     const advert = rec('{"place_work": "Европа", "ship": "т/х «Нева»", "start": "март", "duration": "6 мес."}');
     expect(advertFacts(advert)).toEqual([
-      { label: 'Контракт', icon: 'schedule/filled', value: '6 мес.' },
-      { label: 'Посадка', icon: 'calendar_today/filled', value: 'март' },
-      { label: 'Судно', icon: 'directions_boat/filled', value: 'т/х «Нева»' },
-      { label: 'Место', icon: 'place/filled', value: 'Европа' },
+      { key: 'duration', label: 'Контракт', value: '6 мес.' },
+      { key: 'start', label: 'Посадка', value: 'март' },
+      { key: 'ship', label: 'Судно', value: 'т/х «Нева»' },
+      { key: 'place_work', label: 'Место', value: 'Европа' },
     ]);
   });
 
@@ -154,19 +154,19 @@ describe('contacts', () => {
       'all three, in order',
       '{"adress": "Шлиссельбург", "mail": "a@b", "tel": "+7"}',
       [
-        ['phone/filled', '+7'],
-        ['email/filled', 'a@b'],
-        ['location_on/filled', 'Шлиссельбург'],
+        ['tel', '+7'],
+        ['mail', 'a@b'],
+        ['adress', 'Шлиссельбург'],
       ],
     ],
     ['none', '{}', []],
     ['null and blank values are left out', '{"tel": null, "mail": "   ", "adress": "\\t"}', []],
-    ['leading blanks are kept', '{"tel": "  +7 812"}', [['phone/filled', '  +7 812']]],
-    ['a number by its value text', '{"tel": 88124490808}', [['phone/filled', '88124490808']]],
+    ['leading blanks are kept', '{"tel": "  +7 812"}', [['tel', '  +7 812']]],
+    ['a number by its value text', '{"tel": 88124490808}', [['tel', '88124490808']]],
     ['a list is no contact', '{"mail": ["a@b"]}', []],
   ])('%s', (_, company, lines) => {
     const advert = rec(`{"company": ${company}}`);
-    expect(advertContacts(advert).map((c) => [c.icon, c.value])).toEqual(lines);
+    expect(advertContacts(advert).map((c) => [c.key, c.value])).toEqual(lines);
   });
 
   test('a company that is not an object has no contacts', () => {

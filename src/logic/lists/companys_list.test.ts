@@ -1,5 +1,6 @@
+import { companysList } from './catalogue_lists';
+import type { ListState } from './list_state';
 import { parseJson } from '../json/json_decode';
-import { _CompanysScreenState } from './companies_list';
 
 const catalogue = parseJson(`[
   {"name": "Альфа Шиппинг", "city": "Мурманск", "category_company": ["Судовладелец", "Крюинг"]},
@@ -11,31 +12,31 @@ const catalogue = parseJson(`[
   null, 5, [], "Крюинг"
 ]`) as unknown[];
 
-const names = (s: _CompanysScreenState) => s._filtered.map((r) => (r as { name: string }).name);
+const names = (s: ListState) => s.filtered.map((r) => (r as { name: string }).name);
 
 async function loaded(records: readonly unknown[] = catalogue) {
-  const s = new _CompanysScreenState(async () => records);
-  await s._load();
+  const s = companysList(async () => records);
+  await s.load();
   return s;
 }
 
 describe('options', () => {
   test('cities and categories: distinct, by code units, numbers by their value text', async () => {
     const s = await loaded();
-    expect(s._cities).toEqual(['5', 'Калининград', 'Мурманск', 'Мурманск ']);
-    expect(s._categories).toEqual(['12.0', '7', 'Крюинг', 'Судовладелец']);
+    expect(s.options('city')).toEqual(['5', 'Калининград', 'Мурманск', 'Мурманск ']);
+    expect(s.options('category')).toEqual(['12.0', '7', 'Крюинг', 'Судовладелец']);
   });
 
   test.each([
     ['an empty answer', async () => []],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('%s leaves no options', async (_what, fetch) => {
-    const s = new _CompanysScreenState(fetch);
-    await s._load();
-    expect(s._loading).toBe(false);
-    expect(s._filtered).toEqual([]);
-    expect(s._cities).toEqual([]);
-    expect(s._categories).toEqual([]);
+    const s = companysList(fetch);
+    await s.load();
+    expect(s.loading).toBe(false);
+    expect(s.filtered).toEqual([]);
+    expect(s.options('city')).toEqual([]);
+    expect(s.options('category')).toEqual([]);
   });
 });
 
@@ -52,16 +53,16 @@ describe('filters', () => {
     ['city and category', 'Мурманск', 'Крюинг', ['Альфа Шиппинг']],
   ])('%s', async (_what, city, category, found) => {
     const s = await loaded();
-    s.cityChosen(city);
-    s.categoryChosen(category);
-    expect(s.hasFilter).toBe(true);
+    s.choose('city', city);
+    s.choose('category', category);
+    expect(s.hasActiveFilter).toBe(true);
     expect(names(s)).toEqual(found);
   });
 
   test('a company without categories passes no category filter', async () => {
     const s = await loaded();
-    for (const category of s._categories) {
-      s.categoryChosen(category);
+    for (const category of s.options('category')) {
+      s.choose('category', category);
       expect(names(s)).not.toContain('Дельта');
       expect(names(s)).not.toContain('Эпсилон');
       expect(names(s)).not.toContain('Зета'); // categories that are not a list count as none
@@ -84,44 +85,32 @@ describe('search', () => {
 
   test('narrows together with the filters', async () => {
     const s = await loaded();
-    s.categoryChosen('Крюинг');
+    s.choose('category', 'Крюинг');
     s.searchChanged('бета');
     expect(names(s)).toEqual(['Бета Флот']);
-    expect(s.hasFilter).toBe(true);
+    expect(s.hasActiveFilter).toBe(true);
   });
 });
 
 describe('clearing filters', () => {
   test.each([
-    [
-      'choosing no city',
-      (s: _CompanysScreenState) => s.cityChosen(null),
-      null,
-      'Крюинг',
-      ['Альфа Шиппинг', 'Бета Флот'],
-    ],
-    [
-      'the city chip',
-      (s: _CompanysScreenState) => s.cityChipDismissed(),
-      null,
-      'Крюинг',
-      ['Альфа Шиппинг', 'Бета Флот'],
-    ],
-    ['choosing no category', (s: _CompanysScreenState) => s.categoryChosen(null), 'Мурманск', null, ['Альфа Шиппинг']],
-    ['the category chip', (s: _CompanysScreenState) => s.categoryChipDismissed(), 'Мурманск', null, ['Альфа Шиппинг']],
-    ['the reset', (s: _CompanysScreenState) => s.filtersReset(), null, null, ['Альфа Шиппинг', 'Бета Флот']],
+    ['choosing no city', (s: ListState) => s.choose('city', null), null, 'Крюинг', ['Альфа Шиппинг', 'Бета Флот']],
+    ['the city chip', (s: ListState) => s.dismiss('city'), null, 'Крюинг', ['Альфа Шиппинг', 'Бета Флот']],
+    ['choosing no category', (s: ListState) => s.choose('category', null), 'Мурманск', null, ['Альфа Шиппинг']],
+    ['the category chip', (s: ListState) => s.dismiss('category'), 'Мурманск', null, ['Альфа Шиппинг']],
+    ['the reset', (s: ListState) => s.resetFilters(), null, null, ['Альфа Шиппинг', 'Бета Флот']],
   ])('%s clears only what it names and keeps the search', async (_what, clear, city, category, found) => {
     const s = await loaded();
     s.searchChanged('а ');
-    s.cityChosen('Мурманск');
-    s.categoryChosen('Крюинг');
+    s.choose('city', 'Мурманск');
+    s.choose('category', 'Крюинг');
     s.loadMore();
     clear(s);
-    expect(s._selectedCity).toBe(city);
-    expect(s._selectedCategory).toBe(category);
-    expect(s.hasFilter).toBe(city !== null || category !== null);
-    expect(s._query).toBe('а ');
-    expect(s._page).toBe(1);
+    expect(s.selected('city')).toBe(city);
+    expect(s.selected('category')).toBe(category);
+    expect(s.hasActiveFilter).toBe(city !== null || category !== null);
+    expect(s.query).toBe('а ');
+    expect(s.page).toBe(1);
     expect(names(s)).toEqual(found);
   });
 });
@@ -129,31 +118,31 @@ describe('clearing filters', () => {
 test('21 companies: 20 shown and more, then all 21', async () => {
   const many = Array.from({ length: 21 }, (_, i) => ({ name: `Компания ${i + 1}`, category_company: ['Крюинг'] }));
   const s = await loaded(many);
-  s.categoryChosen('Крюинг');
-  expect(s._visible).toHaveLength(20);
-  expect(s._hasMore).toBe(true);
+  s.choose('category', 'Крюинг');
+  expect(s.visible).toHaveLength(20);
+  expect(s.hasMore).toBe(true);
   s.loadMore();
-  expect(s._visible).toEqual(many);
-  expect(s._hasMore).toBe(false);
+  expect(s.visible).toEqual(many);
+  expect(s.hasMore).toBe(false);
 });
 
-test('a refresh with filters set shows every company and keeps the filters and the page', async () => {
+test('a refresh with filters set keeps the filters and the page and narrows the new companies', async () => {
   let answer: readonly unknown[] = catalogue;
-  const s = new _CompanysScreenState(async () => answer);
-  await s._load();
-  s.cityChosen('Мурманск');
-  s.categoryChosen('Крюинг');
+  const s = companysList(async () => answer);
+  await s.load();
+  s.choose('city', 'Мурманск');
+  s.choose('category', 'Крюинг');
   s.loadMore();
   answer = parseJson(
     '[{"name": "Новая", "city": "Сочи", "category_company": ["Порт"]}, {"name": "Другая"}]',
   ) as unknown[];
-  await s._load();
-  expect(s._selectedCity).toBe('Мурманск');
-  expect(s._selectedCategory).toBe('Крюинг');
-  expect(s._page).toBe(2);
-  expect(names(s)).toEqual(['Новая', 'Другая']);
-  expect(s._cities).toEqual(['Сочи']);
-  expect(s._categories).toEqual(['Порт']);
-  s.cityChosen('Сочи');
+  await s.load();
+  expect(s.selected('city')).toBe('Мурманск');
+  expect(s.selected('category')).toBe('Крюинг');
+  expect(s.page).toBe(2);
+  expect(names(s)).toEqual([]); // a chosen value that no longer occurs keeps its chip and matches nothing
+  expect(s.options('city')).toEqual(['Сочи']);
+  expect(s.options('category')).toEqual(['Порт']);
+  s.choose('city', 'Сочи');
   expect(names(s)).toEqual([]); // the category is still set
 });

@@ -1,5 +1,6 @@
+import { shipsList } from './catalogue_lists';
+import type { ListState } from './list_state';
 import { parseJson } from '../json/json_decode';
-import { _ShipsScreenState } from './fleet_list';
 
 const fleet = parseJson(`[
   {"name": "Капитан Хлебников", "company": "Альфа Шиппинг", "type_ship": "Ледокол", "country": "Россия"},
@@ -11,11 +12,11 @@ const fleet = parseJson(`[
   {"name": {"text": "Ледокол"}}
 ]`) as unknown[];
 
-const names = (s: _ShipsScreenState) => s._filtered.map((r) => (r as { name: unknown }).name);
+const names = (s: ListState) => s.filtered.map((r) => (r as { name: unknown }).name);
 
 async function loaded(records: readonly unknown[] = fleet) {
-  const s = new _ShipsScreenState(async () => records);
-  await s._load();
+  const s = shipsList(async () => records);
+  await s.load();
   return s;
 }
 
@@ -37,12 +38,12 @@ test.each([
 
 test('an empty search text shows the loaded list itself, nameless ships included', async () => {
   const s = await loaded();
-  expect(s._filtered).toBe(s._all);
+  expect(s.filtered).toBe(s.all);
   s.searchChanged('ветер');
-  expect(s._filtered).not.toBe(s._all);
+  expect(s.filtered).not.toBe(s.all);
   s.loadMore();
   s.searchChanged('');
-  expect(s._filtered).toBe(s._all);
-  expect(s._page).toBe(1);
-  expect(s._visible).toEqual(fleet);
+  expect(s.filtered).toBe(s.all);
+  expect(s.page).toBe(1);
+  expect(s.visible).toEqual(fleet);
 });

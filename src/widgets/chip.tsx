@@ -1,0 +1,43 @@
+// A small pill with an icon and a text; nothing at all for an empty text.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isShownText } from '../logic/text/blank';
+import { paleBlue, primaryBlue } from '../theme/palette';
+import { spacing } from '../theme/spacing';
+import { MaterialIcon, type IconName } from './icons/material_icon';
+
+export type ChipProps = {
+  readonly text: string | null | undefined;
+  readonly icon: IconName;
+  /** Icon and text colour; the background stays paleBlue. */
+  readonly color?: string;
+  readonly testID?: string;
+};
+
+export function Chip({ text, icon, color = primaryBlue, testID = 'app-chip' }: ChipProps): React.JSX.Element | null {
+  if (!isShownText(text)) return null;
+  return (
+    <View style={styles.chip} testID={testID} accessible accessibilityLabel={text}>
+      <MaterialIcon name={icon} size={13} color={color} />
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    // Never wider than its place, so that a long text ends in an ellipsis there.
+    maxWidth: '100%',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
+    borderRadius: 20,
+    backgroundColor: paleBlue,
+  },
+  text: { fontSize: 12, fontWeight: '500', flexShrink: 1 },
+});

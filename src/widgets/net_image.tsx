@@ -1,0 +1,104 @@
+// A picture loaded from its address through the disk cache: a pale box with a
+// spinner while it loads, an empty pale box when it cannot be loaded, and
+// nothing at all for an empty address.
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+
+import { isShownText } from '../logic/text/blank';
+import { paleBlue, primaryBlue } from '../theme/palette';
+import { CircularProgress } from './circular_progress';
+
+export type ImageFit = 'contain' | 'cover';
+export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+/** A size in logical pixels, or the full available extent. */
+export type ImageExtent = number | 'full';
+
+export type NetImageProps = {
+  readonly url: string | null | undefined;
+  readonly width: ImageExtent;
+  readonly height: ImageExtent;
+  readonly fit?: ImageFit;
+  /** Corner radii; 10 at every corner by default, 0 for square corners. */
+  readonly radius?: CornerRadii;
+  readonly testID?: string;
+};
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function NetImage({ url, ...rest }: NetImageProps): React.JSX.Element | null {
+  if (!isShownText(url)) return null;
+  // Keyed by the address so a new address starts again from the loading box.
+  return <LoadingImage key={url} url={url} {...rest} />;
+}
+
+function LoadingImage({
+  url,
+  width,
+  height,
+  fit = 'contain',
+  radius = 10,
+  testID = 'net-image',
+}: NetImageProps & { readonly url: string }): React.JSX.Element {
+  const [state, setState] = useState<LoadState>('loading');
+  const box: ViewStyle = {
+    height: extent(height),
+    width: extent(width),
+    ...cornerStyle(radius),
+    backgroundColor: state === 'loaded' ? undefined : paleBlue,
+  };
+  return (
+    <View style={[styles.box, box]} testID={testID} accessibilityIgnoresInvertColors>
+      {state !== 'failed' ? (
+        // A plain GET of the address, cached on disk; no request headers.
+        <Image
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          recyclingKey={url}
+          transition={150}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          // Decorative (an empty alt text in the browser): the card or page names what it shows.
+          accessibilityLabel=""
+          testID={`${testID}-picture`}
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View style={styles.loading} testID={`${testID}-loading`}>
+          <CircularProgress size={24} strokeWidth={2} color={primaryBlue} accessibilityLabel="Загрузка изображения" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function extent(value: ImageExtent): DimensionValue {
+  return value === 'full' ? '100%' : value;
+}
+
+function cornerStyle(radius: CornerRadii): ViewStyle {
+  if (typeof radius === 'number') return { borderRadius: radius };
+  return {
+    borderTopLeftRadius: radius.topLeft ?? 0,
+    borderTopRightRadius: radius.topRight ?? 0,
+    borderBottomLeftRadius: radius.bottomLeft ?? 0,
+    borderBottomRightRadius: radius.bottomRight ?? 0,
+  };
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
