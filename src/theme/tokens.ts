@@ -1,21 +1,6 @@
-// Default looks of the app bar, navigation bar, chips and text fields, as plain
-// style values the screens and shared widgets apply.
-import {
-  accentCyan,
-  cardShadow,
-  deepNavy,
-  headerNavy,
-  paleBlue,
-  pageBlue,
-  panelShadow,
-  primaryBlue,
-  slateGrey,
-  white,
-  white54,
-} from './palette';
-
-/** Background of every page that has none of its own. */
-export const pageBackground = pageBlue;
+// Looks of the app bar and the shadows of the white surfaces, as plain style
+// values the shared widgets apply.
+import { cardShadow, headerNavy, panelShadow, white } from './palette';
 
 export const appBarTokens = {
   background: headerNavy,
@@ -25,34 +10,6 @@ export const appBarTokens = {
   /** Height of the bar below the status bar. */
   height: 56,
   title: { color: white, fontSize: 18, fontWeight: '700' },
-} as const;
-
-export const navigationBarTokens = {
-  background: deepNavy,
-  indicator: accentCyan,
-  iconSize: 22,
-  selectedIcon: deepNavy,
-  unselectedIcon: white54,
-  /** One label style for selected and unselected items. */
-  label: { color: white, fontSize: 12, fontWeight: '500' },
-} as const;
-
-export const chipTokens = {
-  background: paleBlue,
-  paddingHorizontal: 8,
-  paddingVertical: 2,
-  borderWidth: 0,
-  borderRadius: 20,
-  label: { color: primaryBlue, fontSize: 12 },
-} as const;
-
-export const textFieldTokens = {
-  background: white,
-  borderRadius: 12,
-  borderWidth: 0,
-  paddingHorizontal: 16,
-  paddingVertical: 12,
-  hint: { color: slateGrey, fontSize: 14 },
 } as const;
 
 /** Box shadows of the white surfaces. */

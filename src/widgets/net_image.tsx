@@ -6,6 +6,7 @@ import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-nat
 import { Image } from 'expo-image';
 
 import { isShownText } from '../logic/text/blank';
+import { centredOverlay } from '../theme/layout';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { CircularProgress } from './circular_progress';
 
@@ -92,13 +93,5 @@ function cornerStyle(radius: CornerRadii): ViewStyle {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: centredOverlay,
 });

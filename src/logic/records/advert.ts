@@ -3,7 +3,16 @@
 // a "company" that is not an object is an empty company, a "name" or
 // "date_public" of the wrong kind is the empty text, and a "currency" that is
 // not a string counts as missing.
-import { field, flag, imageUrl, isRecord, stringKey, textOrEmpty, textOrNothing, type CatalogueRecord } from './read';
+import {
+  exactTextFilter,
+  field,
+  flag,
+  imageUrl,
+  isRecord,
+  textOrEmpty,
+  textOrNothing,
+  type CatalogueRecord,
+} from './read';
 import { fmtSalary, publicationDate } from '../format/value_format';
 import { isNonBlank } from '../text/blank';
 
@@ -196,16 +205,8 @@ export function advertSearchTexts(advert: unknown): string[] {
   return [advertTitle(advert), advertPosition(advert)];
 }
 
-/** The position filter: options by text, matches only a JSON string with exactly the chosen text. */
-export const advertPositionFilter = {
-  key: 'position',
-  optionsOf: (advert: unknown): readonly string[] => [advertPosition(advert)],
-  keysOf: (advert: unknown): readonly string[] => stringKey(field(advert, 'position')),
-} as const;
+/** The position filter of the vacancies. */
+export const advertPositionFilter = exactTextFilter('position', (advert) => field(advert, 'position'));
 
 /** The city filter of the vacancies. */
-export const advertCityFilter = {
-  key: 'city',
-  optionsOf: (advert: unknown): readonly string[] => [advertCity(advert)],
-  keysOf: (advert: unknown): readonly string[] => stringKey(field(advert, 'city')),
-} as const;
+export const advertCityFilter = exactTextFilter('city', (advert) => field(advert, 'city'));

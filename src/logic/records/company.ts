@@ -1,6 +1,6 @@
 // Every key of a company record is read here: what the company card, the
 // company page, the search and the filters take from a record.
-import { field, imageUrl, listOfTexts, stringKey, textOrEmpty, textOrNothing } from './read';
+import { exactTextFilter, field, imageUrl, listOfTexts, textOrEmpty, textOrNothing } from './read';
 import { shipsOfCompany } from './ship';
 
 export type CompanyContactKey = 'tel' | 'mail' | 'adress' | 'sait';
@@ -91,12 +91,8 @@ export function companySearchTexts(company: unknown): string[] {
   return [companyName(company)];
 }
 
-/** The city filter of the companies: matches only a JSON string with exactly the chosen text. */
-export const companyCityFilter = {
-  key: 'city',
-  optionsOf: (company: unknown): readonly string[] => [companyCity(company)],
-  keysOf: (company: unknown): readonly string[] => stringKey(field(company, 'city')),
-} as const;
+/** The city filter of the companies. */
+export const companyCityFilter = exactTextFilter('city', (company) => field(company, 'city'));
 
 /** The category filter: a company matches when one of its categories has the chosen text. */
 export const companyCategoryFilter = {

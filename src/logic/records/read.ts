@@ -94,6 +94,18 @@ export function stringKey(v: unknown): readonly string[] {
   return typeof v === 'string' ? [v] : [];
 }
 
+/**
+ * An exact-match filter on one key: its options are the key's texts, and a
+ * record matches only when the key holds a JSON string with the chosen text.
+ */
+export function exactTextFilter(key: string, read: (record: unknown) => unknown) {
+  return {
+    key,
+    optionsOf: (record: unknown): readonly string[] => [textOrEmpty(read(record))],
+    keysOf: (record: unknown): readonly string[] => stringKey(read(record)),
+  } as const;
+}
+
 /** An image address to request, or undefined when there is none to load. */
 export function imageUrl(v: unknown): string | undefined {
   const text = textOrNothing(v);

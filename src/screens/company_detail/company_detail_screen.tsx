@@ -7,6 +7,7 @@ import { companyView, fleetTitle, type CompanyContact, type CompanyContactKey } 
 import { shipTileView } from '../../logic/records/ship';
 import { isNonBlank } from '../../logic/text/blank';
 import { headerNavy88, palette, primaryBlue14, transparent } from '../../theme/palette';
+import { centredOverlay } from '../../theme/layout';
 import { Chip } from '../../widgets/chip';
 import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
 import { DetailCard } from '../../widgets/detail_card';
@@ -227,13 +228,5 @@ const styles = StyleSheet.create({
   shipType: { color: palette.slateGrey, fontSize: 12, marginTop: 2 },
 
   logoArea: { position: 'absolute', top: 60, left: 16, right: 16, bottom: 16 },
-  iconArea: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  iconArea: centredOverlay,
 });
