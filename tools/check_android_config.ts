@@ -1,14 +1,19 @@
 // Generates the native Android project from app.json in a scratch folder and checks
 // the release settings the app ships with: launcher name, package id, permissions,
 // cleartext traffic, orientation, 64-bit Arm only, edge to edge, splash screen,
-// status bar, adaptive icon. The repository never gets an android/ folder.
+// status bar, adaptive icon, no backup, release signing with the upload keystore,
+// R8 and resource shrinking with the keep rules. The repository never gets an android/ folder.
 //
 //   npx tsx tools/check_android_config.ts          (add --keep to keep the scratch folder)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
+
+import { releaseGradleProblems } from './gradle_release';
+import { SIGNING_SETTINGS } from './signing_settings';
 
 type ResourceXML = AndroidConfig.Resources.ResourceXML;
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -22,10 +27,16 @@ export const EXPECTED = {
   permission: 'android.permission.INTERNET',
   architectures: 'arm64-v8a',
   splashBackground: '#0D1B2A',
+  /** Keep rules for the native libraries that ship none of their own. */
+  keepRules: [
+    '-keep class com.swmansion.gesturehandler.** { *; }',
+    '-keep class com.swmansion.rnscreens.** { *; }',
+    '-keep class com.th3rdwave.safeareacontext.** { *; }',
+  ],
 } as const;
 
-/** The files of the project that prebuild reads (the ones present are copied). */
-const CONFIG_FILES = ['app.json', 'app.config.js', 'app.config.ts', 'package.json'];
+/** The files and folders of the project that prebuild reads (the ones present are copied). */
+const CONFIG_FILES = ['app.json', 'app.config.js', 'app.config.ts', 'package.json', 'assets', 'plugins'];
 
 export type PermissionEntry = { name: string; removed: boolean };
 
@@ -89,6 +100,7 @@ export type CheckResult = { failures: string[]; passed: string[] };
 export async function checkAndroidProject(
   androidDir: string,
   libraryPermissions: ReadonlyMap<string, readonly string[]>,
+  secrets: readonly string[] = [],
 ): Promise<CheckResult> {
   const result: CheckResult = { failures: [], passed: [] };
   const expect = (what: string, actual: string | undefined | null, expected: string) => {
@@ -116,6 +128,8 @@ export async function checkAndroidProject(
     result.failures.push('application networkSecurityConfig: must be absent, it overrides usesCleartextTraffic');
   }
   expect('application label', app?.$['android:label'], '@string/app_name');
+  // The app keeps nothing that a backup would need.
+  expect('application allowBackup', app?.$['android:allowBackup'], 'false');
   expect('launcher activity screenOrientation', activity?.$['android:screenOrientation'], 'portrait');
   expect('launcher activity theme', activity?.$['android:theme'], '@style/Theme.App.SplashScreen');
 
@@ -134,7 +148,32 @@ export async function checkAndroidProject(
     EXPECTED.packageId,
   );
 
+  const releaseProblems = releaseGradleProblems(gradle);
+  if (releaseProblems.length > 0)
+    result.failures.push(...releaseProblems.map((problem) => `app/build.gradle: ${problem}`));
+  else result.passed.push(`release signing: signingConfigs.release from ${SIGNING_SETTINGS.join(', ')}`);
+
   const properties = readProperties(join(androidDir, 'gradle.properties'));
+  expect(
+    'gradle.properties android.enableMinifyInReleaseBuilds',
+    properties.get('android.enableMinifyInReleaseBuilds'),
+    'true',
+  );
+  expect(
+    'gradle.properties android.enableShrinkResourcesInReleaseBuilds',
+    properties.get('android.enableShrinkResourcesInReleaseBuilds'),
+    'true',
+  );
+  const proguard = readFileSync(join(androidDir, 'app', 'proguard-rules.pro'), 'utf8');
+  const missingRules = EXPECTED.keepRules.filter((rule) => !proguard.split('\n').some((line) => line.trim() === rule));
+  if (missingRules.length > 0)
+    result.failures.push(`proguard-rules.pro: keep rules missing: ${missingRules.join('; ')}`);
+  else
+    result.passed.push(`proguard-rules.pro: ${EXPECTED.keepRules.length} keep rules for libraries without their own`);
+  const leaks = filesHolding(androidDir, secrets);
+  if (leaks.length > 0) result.failures.push(`signing settings written in the clear into: ${leaks.join(', ')}`);
+  else if (secrets.length > 0) result.passed.push('signing settings: none of their values written into the project');
+
   expect(
     'gradle.properties reactNativeArchitectures',
     properties.get('reactNativeArchitectures'),
@@ -203,11 +242,23 @@ export async function checkAndroidProject(
   return result;
 }
 
-function run(command: string, args: string[], cwd: string): string {
+/** The files under `dir` (relative paths) that hold any of `texts`. */
+function filesHolding(dir: string, texts: readonly string[]): string[] {
+  if (texts.length === 0) return [];
+  const names = readdirSync(dir, { recursive: true, encoding: 'utf8' });
+  return names.filter((name) => {
+    const path = join(dir, name);
+    if (!statSync(path).isFile()) return false;
+    const bytes = readFileSync(path);
+    return texts.some((text) => bytes.includes(text));
+  });
+}
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): string {
   const child = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
   });
   if (child.status !== 0) {
@@ -269,14 +320,21 @@ async function main(): Promise<number> {
   const scratch = mkdtempSync(join(tmpdir(), 'tarvik-prebuild-'));
   try {
     for (const file of CONFIG_FILES) {
-      if (existsSync(join(ROOT, file))) cpSync(join(ROOT, file), join(scratch, file));
+      if (existsSync(join(ROOT, file))) cpSync(join(ROOT, file), join(scratch, file), { recursive: true });
     }
-    cpSync(join(ROOT, 'assets'), join(scratch, 'assets'), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch);
+    // Prebuild runs with made-up signing settings; none of them may end up in the generated files.
+    const signing = Object.fromEntries(
+      SIGNING_SETTINGS.map((name) => [name, `${name.toLowerCase()}-${randomBytes(6).toString('hex')}`]),
+    );
+    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], scratch, signing);
     const prebuildSeconds = (Date.now() - started) / 1000;
-    const result = await checkAndroidProject(join(scratch, 'android'), await libraryPermissions(scratch));
+    const result = await checkAndroidProject(
+      join(scratch, 'android'),
+      await libraryPermissions(scratch),
+      Object.values(signing),
+    );
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (keep) console.log(`generated project kept in ${scratch}`);
     if (result.failures.length > 0) {

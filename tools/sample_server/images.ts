@@ -1,10 +1,21 @@
 // The sample pictures: company logos, ship photos and document scans, drawn
-// as simple coloured shapes so that they stay a few kilobytes each.
-import { Canvas, hex, mix } from './png';
+// as simple flat shapes so that they stay a few kilobytes each. Each is made at
+// twice the largest size the app draws it at (in dp), so it stays sharp on the
+// detail pages: logos up to 240 square, ship photos 412 by 220 (full width,
+// cover), document photos 220 high (contain, so 165 by 220).
+import { Canvas, hex, mix, type Rgba } from './png';
 
 export const LOGO_COUNT = 12;
 export const SHIP_PICTURE_COUNT = 12;
 export const DOC_PICTURE_COUNT = 6;
+
+/** Pixel size of each kind of picture. */
+export const PICTURE_SIZES = {
+  logo: { width: 480, height: 480 },
+  ship: { width: 824, height: 440 },
+  doc: { width: 330, height: 440 },
+} as const;
+export type PictureKind = keyof typeof PICTURE_SIZES;
 
 /** Address of a picture as stored in the catalogue files. */
 export const imageUrl = (file: string): string => `{{origin}}/images/${file}`;
@@ -34,12 +45,12 @@ const WHITE = hex('#ffffff');
 function drawLogo(n: number): Canvas {
   const size = 96;
   const base = hex(LOGO_COLOURS[n % LOGO_COLOURS.length]!);
-  const c = new Canvas(size, size);
+  const c = new Canvas(size, size, undefined, PICTURE_SIZES.logo.width / size);
   // Rounded square background.
   c.fill((x, y) => {
     const r = 18;
-    const dx = Math.max(r - x, x - (size - 1 - r), 0);
-    const dy = Math.max(r - y, y - (size - 1 - r), 0);
+    const dx = Math.max(r - x, x - (size - r), 0);
+    const dy = Math.max(r - y, y - (size - r), 0);
     return dx * dx + dy * dy <= r * r ? base : undefined;
   });
   const accent = mix(base, WHITE, 0.55);
@@ -99,38 +110,68 @@ function drawLogo(n: number): Canvas {
   return c;
 }
 
+/** `steps` flat bands from `from` to `to`, like a flat illustration's sky. */
+function band(from: Rgba, to: Rgba, t: number, steps: number): Rgba {
+  return mix(from, to, Math.min(Math.floor(t * steps), steps - 1) / (steps - 1));
+}
+
 function drawShip(n: number): Canvas {
-  const w = 240;
-  const h = 150;
+  // Units of 2 dp: the photo box is 412 by 220 dp.
+  const w = 206;
+  const h = 110;
   const sky = [hex('#90caf9'), hex('#ffcc80'), hex('#b0bec5'), hex('#80deea')][n % 4]!;
   const sea = [hex('#1565c0'), hex('#0d47a1'), hex('#37474f'), hex('#00838f')][n % 4]!;
   const hull = [hex('#c62828'), hex('#212121'), hex('#1a237e'), hex('#2e7d32'), hex('#4e342e'), hex('#f57f17')][n % 6]!;
-  const horizon = 92;
-  const c = new Canvas(w, h);
-  c.fill((_x, y) =>
-    y < horizon ? mix(sky, WHITE, y / horizon / 2) : mix(sea, hex('#000000'), (y - horizon) / (h - horizon) / 3),
-  );
-  const length = 120 + (n % 3) * 25;
+  const horizon = 68;
+  const c = new Canvas(w, h, undefined, PICTURE_SIZES.ship.width / w);
+  const deepSea = mix(sea, hex('#000000'), 0.35);
+  const [skyTop, skyLow] = [mix(sky, WHITE, 0.1), mix(sky, WHITE, 0.6)];
+  // The colour of each pixel row, worked out once per row.
+  const rows = Array.from({ length: c.height }, (_row, py) => {
+    const y = py / c.scale;
+    return y < horizon ? band(skyTop, skyLow, y / horizon, 12) : band(sea, deepSea, (y - horizon) / (h - horizon), 8);
+  });
+  c.fill((_x, y) => rows[Math.round(y * c.scale)]);
+  // A low coast on the horizon and a few glints on the water.
+  const coast = mix(sky, sea, 0.55);
+  c.fill((x, y) => (y >= horizon - 4 + Math.sin(x / 9 + n) * 2 && y < horizon ? coast : undefined));
+  const glint = mix(sea, WHITE, 0.35);
+  for (let k = 0; k < 7; k++) c.rect(((k * 37 + n * 13) % 190) + 6, 80 + ((k * 11) % 26), 10 + (k % 3) * 4, 1, glint);
+
+  const length = 100 + (n % 3) * 20;
   const x0 = Math.round((w - length) / 2);
   c.polygon(
     [
-      [x0 - 8, 74],
-      [x0 + length + 10, 74],
-      [x0 + length - 6, 100],
-      [x0 + 6, 100],
+      [x0 - 6, 54],
+      [x0 + length + 8, 54],
+      [x0 + length - 5, 74],
+      [x0 + 5, 74],
     ],
     hull,
   );
-  c.rect(x0 + 2, 92, length - 4, 3, WHITE);
-  const bridgeX = n % 2 === 0 ? x0 + length - 42 : x0 + 10;
-  c.rect(bridgeX, 46, 30, 28, WHITE);
-  c.rect(bridgeX + 4, 52, 22, 5, hex('#263238'));
-  c.rect(bridgeX + 10, 32, 8, 14, hull);
+  c.rect(x0 + 2, 68, length - 4, 2, WHITE);
+  c.rect(x0 + 4, 74, length - 8, 2, mix(sea, hex('#000000'), 0.5)); // the hull's shadow on the water
+  const bridgeX = n % 2 === 0 ? x0 + length - 34 : x0 + 8;
+  c.rect(bridgeX, 32, 24, 22, WHITE);
+  for (let k = 0; k < 4; k++) c.rect(bridgeX + 3 + k * 5, 37, 3, 4, hex('#263238'));
+  c.rect(bridgeX + 3, 45, 18, 2, mix(WHITE, hex('#263238'), 0.25));
+  c.rect(bridgeX + 8, 21, 7, 11, hull);
+  c.rect(bridgeX + 8, 24, 7, 2, WHITE);
+  c.rect(bridgeX + 18, 24, 1, 8, hex('#37474f')); // mast
   if (n % 3 !== 2) {
-    // Cargo hatches or containers along the deck.
+    // Containers along the deck.
     const colours = [hex('#ef6c00'), hex('#1e88e5'), hex('#43a047'), hex('#8e24aa')];
-    const from = n % 2 === 0 ? x0 + 6 : x0 + 46;
-    for (let k = 0; k < 5; k++) c.rect(from + k * 14, 62, 12, 12, colours[(k + n) % colours.length]!);
+    const from = n % 2 === 0 ? x0 + 5 : x0 + 38;
+    for (let k = 0; k < 5; k++) {
+      const colour = colours[(k + n) % colours.length]!;
+      c.rect(from + k * 12, 44, 11, 10, colour);
+      c.rect(from + k * 12, 48, 11, 1, mix(colour, hex('#000000'), 0.3));
+    }
+  } else {
+    // A tanker's pipes and a crane.
+    c.rect(x0 + 10, 50, length - 50, 2, hex('#90a4ae'));
+    c.rect(x0 + 40, 36, 2, 14, hex('#ffb300'));
+    c.rect(x0 + 40, 36, 16, 2, hex('#ffb300'));
   }
   return c;
 }
@@ -140,7 +181,7 @@ function drawDoc(n: number): Canvas {
   const h = 160;
   const tint = [hex('#e3f2fd'), hex('#fff8e1'), hex('#e8f5e9'), hex('#fce4ec'), hex('#ede7f6'), hex('#eceff1')][n % 6]!;
   const ink = [hex('#0d47a1'), hex('#bf360c'), hex('#1b5e20'), hex('#880e4f'), hex('#4527a0'), hex('#37474f')][n % 6]!;
-  const c = new Canvas(w, h, tint);
+  const c = new Canvas(w, h, tint, PICTURE_SIZES.doc.width / w);
   c.rect(0, 0, w, 4, ink);
   c.rect(0, h - 4, w, 4, ink);
   c.rect(14, 16, 92, 8, ink);
@@ -151,11 +192,13 @@ function drawDoc(n: number): Canvas {
   return c;
 }
 
+export type SamplePicture = { file: string; kind: PictureKind; png: Buffer };
+
 /** Every picture file with its PNG bytes. */
-export function samplePictures(): { file: string; png: Buffer }[] {
-  const out: { file: string; png: Buffer }[] = [];
-  for (let n = 0; n < LOGO_COUNT; n++) out.push({ file: logoFile(n), png: drawLogo(n).toPng() });
-  for (let n = 0; n < SHIP_PICTURE_COUNT; n++) out.push({ file: shipFile(n), png: drawShip(n).toPng() });
-  for (let n = 0; n < DOC_PICTURE_COUNT; n++) out.push({ file: docFile(n), png: drawDoc(n).toPng() });
+export function samplePictures(): SamplePicture[] {
+  const out: SamplePicture[] = [];
+  for (let n = 0; n < LOGO_COUNT; n++) out.push({ file: logoFile(n), kind: 'logo', png: drawLogo(n).toPng() });
+  for (let n = 0; n < SHIP_PICTURE_COUNT; n++) out.push({ file: shipFile(n), kind: 'ship', png: drawShip(n).toPng() });
+  for (let n = 0; n < DOC_PICTURE_COUNT; n++) out.push({ file: docFile(n), kind: 'doc', png: drawDoc(n).toPng() });
   return out;
 }
