@@ -3,7 +3,7 @@
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SAMPLE_API_KEY, SAMPLE_SITE_DOMAIN } from '../src/logic/api/client_settings';
+import { SAMPLE_API_KEY, SAMPLE_SITE_DOMAIN } from '../src/logic/api/sample_settings';
 import { startSampleServer, type SampleServerHandle, type SampleServerOptions } from '../tools/sample_server/server';
 import { exportWeb } from '../tools/sample_server/web_export';
 import { BUILD_DIR } from './report';

@@ -5,7 +5,8 @@
 // catalogue headers. Faults are given to each page alone and cleared after.
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 
-import { API_REFERER, SAMPLE_API_KEY } from '../src/logic/api/client_settings';
+import { API_REFERER } from '../src/logic/api/client_settings';
+import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import type { RecordedRequest } from '../tools/sample_server/server';
 import { browserSession, E2E_URL, waitForRequests } from './harness';
 

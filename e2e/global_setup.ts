@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
 
-import { SAMPLE_API_KEY } from '../src/logic/api/client_settings';
+import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import { exportWeb, PROJECT_ROOT } from '../tools/sample_server/web_export';
 import { E2E_DIR, E2E_LOG_FILE, E2E_PORT, E2E_URL, E2E_WEB_DIR, findChromium } from './harness';
 import { claimServer, recordServer } from './server_process';

@@ -4,7 +4,7 @@
 // same time are not affected.
 import type { Page } from 'playwright-core';
 
-import { SAMPLE_API_KEY } from '../src/logic/api/client_settings';
+import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import type { RecordedRequest } from '../tools/sample_server/server';
 import { browserSession, waitForRequests } from './harness';
 

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { SAMPLE_API_KEY } from '../src/logic/api/client_settings';
+import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import { parseFaultFlag } from './sample_server/faults';
 import { startSampleServer } from './sample_server/server';
 import { exportWeb, PROJECT_ROOT } from './sample_server/web_export';

@@ -1,4 +1,4 @@
-import { SAMPLE_API_KEY, SAMPLE_BASE_URL } from '../src/services/settings';
+import { SAMPLE_API_KEY, SAMPLE_BASE_URL } from '../src/logic/api/sample_settings';
 import { bundleProblems, releaseSettingProblems, releaseSettingWarnings, type Env } from './release_settings';
 
 const KEY = 'abcd1234.Zq7Xw2Lp9Rt4Vb6Nm8Kc3Hj5Gf1Ds0Ae';

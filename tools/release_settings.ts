@@ -1,7 +1,7 @@
 // What a release build must be given, and what its bundle must (not) hold. A build without
 // settings talks to the sample catalogue server with the development key, which is right for
 // development, the demo and the tests, and wrong for anything that reaches a phone.
-import { SAMPLE_API_KEY, SAMPLE_BASE_URL, SAMPLE_SITE_DOMAIN } from '../src/services/settings';
+import { SAMPLE_API_KEY, SAMPLE_BASE_URL, SAMPLE_SITE_DOMAIN } from '../src/logic/api/sample_settings';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 
-import { SAMPLE_API_KEY } from '../../src/logic/api/client_settings';
+import { SAMPLE_API_KEY } from '../../src/logic/api/sample_settings';
 import { catalogueText, type CatalogueName } from './catalogue_builder';
 import { CATALOGUE_FILES, DATA_DIR } from './catalogue_files';
 import { startSampleServer, type SampleServerHandle } from './server';

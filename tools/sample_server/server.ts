@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { SAMPLE_API_KEY } from '../../src/logic/api/client_settings';
+import { SAMPLE_API_KEY } from '../../src/logic/api/sample_settings';
 import { catalogueText, type CatalogueName, type CatalogueSizes } from './catalogue_builder';
 import { CATALOGUE_FILES, DATA_DIR, ENDPOINTS, IMAGES_DIR } from './catalogue_files';
 import { encodeWindows1251 } from './cp1251';

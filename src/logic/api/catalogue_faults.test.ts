@@ -332,7 +332,7 @@ describe('the key', () => {
     const found = appSources(SRC).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(KEY_SHAPE)].map((m) => `${relative(SRC, file)}: ${m[0]}`),
     );
-    expect(found).toEqual(['logic/api/client_settings.ts: tarvdemo.SampleCatalogueKeyForLocalUse000']);
+    expect(found).toEqual(['logic/api/sample_settings.ts: tarvdemo.SampleCatalogueKeyForLocalUse000']);
   });
 
   test('only the client builds the header that carries it', () => {
