@@ -9,7 +9,7 @@ jest.mock('../logic/api/catalogue_client', () => {
   const ships = [{ name: 'Волна', company: 'Альфа', type_ship: 'Танкер' }];
   return {
     fetchJson: list([]),
-    fetchAdverts: list([
+    loadAdverts: list([
       {
         name: 'Требуется капитан',
         position: 'Капитан',
@@ -19,9 +19,10 @@ jest.mock('../logic/api/catalogue_client', () => {
       },
       { name: 'Требуется кок', position: 'Кок', city: 'Ейск', company: { name: 'Бета' }, date_public: '2026-11-02' },
     ]),
-    fetchCompanys: list([{ name: 'Альфа', city: 'Мурманск' }]),
+    loadCompanys: list([{ name: 'Альфа', city: 'Мурманск' }]),
     fetchShips: list(ships),
-    fetchDocuments: list([]),
+    loadShips: list(ships),
+    loadDocuments: list([]),
     fetchPositions: list([]),
   };
 });

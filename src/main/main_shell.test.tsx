@@ -8,10 +8,11 @@ jest.mock('../logic/api/catalogue_client', () => {
   const empty = () => Promise.resolve([]);
   return {
     fetchJson: empty,
-    fetchAdverts: jest.fn(empty),
-    fetchCompanys: jest.fn(empty),
+    loadAdverts: jest.fn(empty),
+    loadCompanys: jest.fn(empty),
     fetchShips: jest.fn(empty),
-    fetchDocuments: jest.fn(empty),
+    loadShips: jest.fn(empty),
+    loadDocuments: jest.fn(empty),
     fetchPositions: jest.fn(empty),
   };
 });
@@ -48,7 +49,7 @@ describe('start-up screen and shell', () => {
   test('creates all four tabs at once, each loading its catalogue, and keeps them while switching', async () => {
     render(<SplashLoader load={() => Promise.resolve({ ships: [], positions: new Map() })} />);
     await act(async () => {});
-    for (const name of ['fetchAdverts', 'fetchCompanys', 'fetchShips', 'fetchDocuments']) {
+    for (const name of ['loadAdverts', 'loadCompanys', 'loadShips', 'loadDocuments']) {
       expect(api[name]).toHaveBeenCalledTimes(1);
     }
     const tabs = screen.getAllByRole('tab');
@@ -60,7 +61,7 @@ describe('start-up screen and shell', () => {
 
     expect(screen.getAllByRole('tab')[0]?.props.accessibilityState).toEqual({ selected: true });
     // No tab was created again: each catalogue was still requested once.
-    for (const name of ['fetchAdverts', 'fetchCompanys', 'fetchShips', 'fetchDocuments']) {
+    for (const name of ['loadAdverts', 'loadCompanys', 'loadShips', 'loadDocuments']) {
       expect(api[name]).toHaveBeenCalledTimes(1);
     }
   });

@@ -46,13 +46,18 @@ class TimeoutError extends Error {
   }
 }
 
+/** One catalogue request's outcome: the records, and whether the request succeeded. */
+export type CatalogueLoad =
+  { readonly ok: true; readonly records: JsonValue[] } | { readonly ok: false; readonly records: [] };
+
 /**
- * Fetches one catalogue: the elements of the JSON array the server answers
- * with, in server order. Any failure gives a new empty list; a network,
- * decoding or shape failure also writes one "API error <url>: …" log line,
- * which never holds the request headers.
+ * Loads one catalogue: the elements of the JSON array the server answers
+ * with, in server order, or a failure with no records. An answer of 200 with
+ * [] is a success. A network, decoding or shape failure also writes one
+ * "API error <url>: …" log line, which never holds the request headers; a
+ * status other than 200 fails without one.
  */
-export async function fetchJson(url: string): Promise<JsonValue[]> {
+export async function loadJson(url: string): Promise<CatalogueLoad> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
@@ -63,17 +68,26 @@ export async function fetchJson(url: string): Promise<JsonValue[]> {
   });
   try {
     const body = await Promise.race([readBody(url, controller.signal), deadline]);
-    if (body === undefined) return [];
+    if (body === undefined) return { ok: false, records: [] };
     const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
     const value = parseJson(text);
     if (!Array.isArray(value)) throw new Error(`top-level JSON value is ${describe(value)}, not an array`);
-    return value;
+    return { ok: true, records: value };
   } catch (e) {
     console.warn(`API error ${url}: ${failureText(e)}`);
-    return [];
+    return { ok: false, records: [] };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Fetches one catalogue: the elements of the JSON array the server answers
+ * with, in server order. Any failure gives a new empty list (and the log line
+ * of {@link loadJson}).
+ */
+export async function fetchJson(url: string): Promise<JsonValue[]> {
+  return (await loadJson(url)).records;
 }
 
 /** The body bytes of a 200 answer, or undefined for any other status. */
@@ -108,3 +122,9 @@ export const fetchCompanys = () => fetchJson(`${API_BASE_URL}/api/companys`);
 export const fetchShips = () => fetchJson(`${API_BASE_URL}/api/ships`);
 export const fetchDocuments = () => fetchJson(`${API_BASE_URL}/api/docs/`);
 export const fetchPositions = () => fetchJson(`${API_BASE_URL}/api/positions/`);
+
+export const loadAdverts = () => loadJson(`${API_BASE_URL}/api/adverts`);
+export const loadCompanys = () => loadJson(`${API_BASE_URL}/api/companys`);
+export const loadShips = () => loadJson(`${API_BASE_URL}/api/ships`);
+export const loadDocuments = () => loadJson(`${API_BASE_URL}/api/docs/`);
+export const loadPositions = () => loadJson(`${API_BASE_URL}/api/positions/`);
