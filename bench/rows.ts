@@ -86,11 +86,13 @@ const ARM_KEY_TIMER = `(() => {
     const started = performance.now();
     const poll = () => {
       const now = performance.now();
-      if ((t0 !== undefined && end >= 0 && now - last > ${QUIET_MS}) || now - started > 5000) {
+      const timedOut = now - started > 5000;
+      if ((t0 !== undefined && end >= 0 && now - last > ${QUIET_MS}) || timedOut) {
         watch.disconnect();
         for (const k of kinds) document.removeEventListener(k, onKey, true);
         window.removeEventListener('input', onInput);
-        resolve(t0 === undefined || end < 0 ? -1 : end - t0);
+        // A tab still changing after 5 s (or a key never seen) is a key not timed.
+        resolve(t0 === undefined || end < 0 || timedOut ? -1 : end - t0);
       } else setTimeout(poll, 50);
     };
     poll();
@@ -136,7 +138,9 @@ function keyFigures(runs: readonly WordTimes[], how: string, limited: boolean): 
         `max ${Math.round(Math.max(...ok))} ms; per letter ${w.ms.map((ms) => Math.round(ms)).join(' ')} ms` +
         (missed ? `; ${missed} keys not timed within 5 s` : ''),
     };
-    return limited ? withinLimit(base, MAX_KEY_TO_PAINT_MS) : reported(base);
+    if (!limited) return reported(base);
+    const held = withinLimit(base, MAX_KEY_TO_PAINT_MS);
+    return missed ? { ...held, pass: false } : held;
   });
 }
 
