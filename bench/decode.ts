@@ -1,4 +1,4 @@
-// Target 2: the client's decode and parse of a 100,000-vacancy body against
+// Target 2 (V8): the client's decode and parse of a 100,000-vacancy body against
 // native JSON.parse of the same bytes, in time and in retained heap. Runs in
 // a fresh Node process with --expose-gc so the heap figures are its own.
 import { spawn } from 'node:child_process';
@@ -15,6 +15,9 @@ interface DecodeResult {
   vacancies: number;
   clientMs: number;
   nativeMs: number;
+  decodeMs: number;
+  clientParseMs: number;
+  nativeParseMs: number;
   clientRetained: number;
   nativeRetained: number;
 }
@@ -57,6 +60,24 @@ export async function benchDecode(): Promise<Figure[]> {
         note: 'floor: TextDecoder + JSON.parse of the same bytes; median of 5',
       },
       MAX_TIME_RATIO,
+    ),
+    reported({
+      target: '2 decode',
+      name: 'decode alone (TextDecoder fatal)',
+      value: r.decodeMs,
+      unit: 'ms',
+      note: `the same step in the client and the floor; median of ${2 * 5}`,
+    }),
+    againstFloor(
+      {
+        target: '2 decode',
+        name: 'parse alone (parseJson, numbers kept exactly)',
+        value: r.clientParseMs,
+        floor: r.nativeParseMs,
+        unit: 'ms',
+        note: 'floor: JSON.parse of the same text; median of 5',
+      },
+      undefined,
     ),
     againstFloor(
       {

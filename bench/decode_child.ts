@@ -39,6 +39,18 @@ function time(run: () => unknown[]): number {
   return performance.now() - start;
 }
 
+/** The two steps of a variant timed apart: the UTF-8 decode, then the parse of its text. */
+function timeSteps(parse: (text: string) => unknown): { decode: number; parse: number } {
+  collect();
+  const t0 = performance.now();
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  const t1 = performance.now();
+  const value = parse(text);
+  const t2 = performance.now();
+  if (!Array.isArray(value)) throw new Error('not an array');
+  return { decode: t1 - t0, parse: t2 - t1 };
+}
+
 /** Heap still held by the result once everything else of the parse has been collected. */
 function retained(run: () => unknown[]): number {
   collect();
@@ -75,11 +87,23 @@ function checkExact(): void {
 checkExact();
 const clientMs: number[] = [];
 const nativeMs: number[] = [];
+const decodeMs: number[] = [];
+const clientParseMs: number[] = [];
+const nativeParseMs: number[] = [];
 for (let r = 0; r < TIME_ROUNDS + 1; r++) {
   const pair = r % 2 === 0 ? [client, native] : [native, client];
   for (const run of pair) {
     const ms = time(run);
     if (r > 0) (run === client ? clientMs : nativeMs).push(ms);
+  }
+}
+for (let r = 0; r < TIME_ROUNDS + 1; r++) {
+  const pair = r % 2 === 0 ? [parseJson, JSON.parse] : [JSON.parse, parseJson];
+  for (const parse of pair) {
+    const ms = timeSteps(parse);
+    if (r === 0) continue;
+    decodeMs.push(ms.decode);
+    (parse === parseJson ? clientParseMs : nativeParseMs).push(ms.parse);
   }
 }
 const clientBytes: number[] = [];
@@ -94,6 +118,9 @@ process.stdout.write(
     vacancies: VACANCIES,
     clientMs: median(clientMs),
     nativeMs: median(nativeMs),
+    decodeMs: median(decodeMs),
+    clientParseMs: median(clientParseMs),
+    nativeParseMs: median(nativeParseMs),
     clientRetained: median(clientBytes),
     nativeRetained: median(nativeBytes),
   })}\n`,

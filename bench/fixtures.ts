@@ -8,7 +8,12 @@ const ORIGIN_TOKEN = '{{origin}}';
 
 /** The body the sample server sends for a catalogue of this size, pictures pointing at `origin`. */
 export function catalogueBody(kind: SizedCatalogue, sizes: CatalogueSizes, origin = 'http://127.0.0.1:8787'): string {
-  return catalogueText(kind, sizes).split(ORIGIN_TOKEN).join(origin);
+  return withOrigin(catalogueText(kind, sizes), origin);
+}
+
+/** A generated text with its picture addresses pointing at `origin`. */
+export function withOrigin(text: string, origin = 'http://127.0.0.1:8787'): string {
+  return text.split(ORIGIN_TOKEN).join(origin);
 }
 
 /** The records of a generated catalogue of `count` records, as the app holds them after a load. */

@@ -1,14 +1,14 @@
-// Target 4: with 100,000 vacancies loaded in Chromium, the JS heap after the
+// Target 4 (Chromium): with 100,000 vacancies loaded, the JS heap after the
 // load, how many screens of cards stay mounted with 50 pages shown, and the
-// time from a typed letter to the painted list.
+// time from each typed letter of a word to the painted list, at full speed
+// and with the CPU throttled 4×; and the longest main-thread task while a
+// 50 MB catalogue loads.
 import type { Locator, Page } from 'playwright-core';
 
 import { advertTitle, companyName } from '../src/logic/records/advert';
-import { lowerText } from '../src/logic/text/lower_text';
-import { field, textOrEmpty } from '../src/logic/records/read';
 import { benchBrowser, freshPage } from './browser';
-import { catalogueRecords } from './fixtures';
-import { median, reported, withinLimit, type Figure } from './report';
+import { catalogueBody, catalogueRecords } from './fixtures';
+import { reported, withinLimit, type Figure } from './report';
 import { BENCH_URL, benchServer, type WebApp } from './web_app';
 
 const VACANCIES = 100_000;
@@ -17,7 +17,14 @@ const PAGE_SIZE = 20;
 /** "About three screens": three, plus the part cards cut at either edge. */
 const MAX_SCREENS = 3.5;
 const MAX_KEY_TO_PAINT_MS = 50;
-const KEY_TRIALS = 15;
+/** Typed in capitals one letter at a time into the empty field. */
+const WORDS = ['КАПИТАН', 'МЕХАНИК', 'АМУР-99'];
+const THROTTLE_RATE = 4;
+/** Vacancies in a body of about 50 MB, as the sample server writes them. */
+const LOAD_VACANCIES = 47_000;
+const MAX_LONG_TASK_MS = 100;
+/** A key's work counts as done once the tab has not changed for this long. */
+const QUIET_MS = 300;
 const CARD = '[data-testid="advert-card"]';
 
 interface Mounted {
@@ -56,55 +63,145 @@ async function settled(page: Page, list: Locator): Promise<Mounted> {
 }
 
 /**
- * Arms a one-shot timer in the page: from the first keydown, beforeinput or
- * input event to the frame painted after the list below the search field
- * next changes.
+ * Arms a one-shot timer in the page: from the key's keydown to the frame
+ * painted after the last change of the tab it caused (or, when the list
+ * stays as it was, after the key's input event was handled), once the tab
+ * has been still for QUIET_MS.
  */
 const ARM_KEY_TIMER = `(() => {
-  const list = document.querySelector('[data-testid="tab-pane-active"] [data-testid="record-list"]');
-  const area = list.parentElement;
+  const pane = document.querySelector('[data-testid="tab-pane-active"]');
   let t0;
-  const onKey = (e) => { if (t0 === undefined) t0 = e.timeStamp; };
+  let end = -1;
+  let last = 0;
+  const painted = () => requestAnimationFrame(() => setTimeout(() => { end = Math.max(end, performance.now()); }, 0));
+  const onKey = (e) => { if (t0 === undefined) { t0 = e.timeStamp; last = performance.now(); } };
+  const onInput = () => { last = performance.now(); painted(); };
+  // Letters outside the keyboard layout arrive as text input with no keydown.
   const kinds = ['keydown', 'beforeinput', 'input'];
   for (const k of kinds) document.addEventListener(k, onKey, true);
+  window.addEventListener('input', onInput);
+  const watch = new MutationObserver(() => { if (t0 === undefined) return; last = performance.now(); painted(); });
+  watch.observe(pane, { childList: true, subtree: true, characterData: true, attributes: true });
   window.__benchKey = new Promise((resolve) => {
-    const done = (v) => { watch.disconnect(); for (const k of kinds) document.removeEventListener(k, onKey, true); resolve(v); };
-    const watch = new MutationObserver(() => {
-      if (t0 === undefined) return;
-      watch.disconnect();
-      requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0), 0));
-    });
-    watch.observe(area, { childList: true, subtree: true, characterData: true, attributes: true });
-    setTimeout(() => done(-1), 3000);
+    const started = performance.now();
+    const poll = () => {
+      const now = performance.now();
+      const timedOut = now - started > 5000;
+      if ((t0 !== undefined && end >= 0 && now - last > ${QUIET_MS}) || timedOut) {
+        watch.disconnect();
+        for (const k of kinds) document.removeEventListener(k, onKey, true);
+        window.removeEventListener('input', onInput);
+        // A tab still changing after 5 s (or a key never seen) is a key not timed.
+        resolve(t0 === undefined || end < 0 || timedOut ? -1 : end - t0);
+      } else setTimeout(poll, 50);
+    };
+    poll();
   });
 })()`;
 
 async function keyToPaint(page: Page, press: () => Promise<void>): Promise<number> {
   await page.evaluate(ARM_KEY_TIMER);
   await press();
-  const ms = (await page.evaluate('window.__benchKey')) as number;
-  await page.waitForTimeout(250);
-  return ms;
+  return (await page.evaluate('window.__benchKey')) as number;
 }
 
-/** A letter whose search changes the first vacancy shown, so the list visibly redraws. */
-function letterThatChangesTheList(records: readonly unknown[]): string {
-  const hay = records
-    .slice(0, 200)
-    .map((r) => lowerText(`${textOrEmpty(field(r, 'name'))}\n${textOrEmpty(field(r, 'position'))}`));
-  for (const letter of 'мсаоикт') {
-    const first = hay.findIndex((h) => h.includes(letter));
-    if (first > 0) return letter;
+/** Nearest-rank percentile. */
+function percentile(xs: readonly number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.max(0, Math.ceil((p / 100) * s.length) - 1)]!;
+}
+
+/** Empties the search field (untimed), then types the word letter by letter; ms per letter. */
+async function typeWord(page: Page, input: Locator, word: string): Promise<number[]> {
+  await input.fill('');
+  await page.waitForTimeout(QUIET_MS + 200);
+  const times: number[] = [];
+  for (const letter of word) times.push(await keyToPaint(page, () => page.keyboard.type(letter)));
+  return times;
+}
+
+interface WordTimes {
+  word: string;
+  ms: number[];
+}
+
+function keyFigures(runs: readonly WordTimes[], how: string, limited: boolean): Figure[] {
+  return runs.map((w) => {
+    const ok = w.ms.filter((ms) => ms >= 0);
+    const missed = w.ms.length - ok.length;
+    const base = {
+      target: '4 rows',
+      name: `"${w.word}" typed letter by letter → painted list, ${how}: p95 over the word`,
+      value: ok.length ? percentile(ok, 95) : Number.NaN,
+      unit: 'ms',
+      note:
+        `max ${Math.round(Math.max(...ok))} ms; per letter ${w.ms.map((ms) => Math.round(ms)).join(' ')} ms` +
+        (missed ? `; ${missed} keys not timed within 5 s` : ''),
+    };
+    if (!limited) return reported(base);
+    const held = withinLimit(base, MAX_KEY_TO_PAINT_MS);
+    return missed ? { ...held, pass: false } : held;
+  });
+}
+
+/**
+ * Records every main-thread task over 50 ms from the page's start; the
+ * longest is read once the first card is on screen.
+ */
+const LONG_TASK_PROBE = `(() => {
+  window.__benchLongest = 0;
+  window.__benchLongTasks = 0;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__benchLongTasks++;
+        window.__benchLongest = Math.max(window.__benchLongest, e.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) { window.__benchLongest = -1; }
+})();`;
+
+/** The longest main-thread task while the app loads a catalogue of about 50 MB and shows its first card. */
+async function longestTaskWhileLoading(app: WebApp): Promise<Figure> {
+  const server = await benchServer(app, { sizes: { adverts: LOAD_VACANCIES } });
+  const browser = await benchBrowser();
+  const { context, page } = await freshPage(browser, BENCH_URL);
+  try {
+    await context.addInitScript(LONG_TASK_PROBE);
+    await page.goto(`${BENCH_URL}/`);
+    await page.getByTestId('tab-pane-active').locator(CARD).first().waitFor({ state: 'visible', timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    const [longest, tasks, first] = (await page.evaluate(
+      '[window.__benchLongest, window.__benchLongTasks, window.__benchFirstCard]',
+    )) as [number, number, number];
+    const bytes = Buffer.byteLength(catalogueBody('adverts', { adverts: LOAD_VACANCIES }, BENCH_URL));
+    return withinLimit(
+      {
+        target: '4 rows',
+        name: `longest main-thread task while ${LOAD_VACANCIES.toLocaleString('en-US')} vacancies (${Math.round(bytes / 1e6)} MB) load`,
+        value: longest,
+        unit: 'ms',
+        note: `PerformanceObserver 'longtask' from navigation to 1.5 s after the first card (${Math.round(first)} ms); ${tasks} tasks over 50 ms`,
+      },
+      MAX_LONG_TASK_MS,
+    );
+  } finally {
+    await context.close();
+    await server.close();
   }
-  throw new Error('no letter changes the first vacancy');
 }
 
 export async function benchRows(app: WebApp): Promise<Figure[]> {
+  const figures = await listFigures(app);
+  figures.push(await longestTaskWhileLoading(app));
+  return figures;
+}
+
+async function listFigures(app: WebApp): Promise<Figure[]> {
   const records = catalogueRecords('adverts', PAGES * PAGE_SIZE);
   // A card's label starts with the title and the company, as the card shows them.
   const labelOf = (n: number) =>
     [advertTitle(records[n - 1]), companyName(records[n - 1])].filter((t) => t !== '').join(', ');
-  const letter = letterThatChangesTheList(records);
   const server = await benchServer(app, { sizes: { adverts: VACANCIES } });
   const browser = await benchBrowser();
   const { context, page } = await freshPage(browser, BENCH_URL);
@@ -153,16 +250,18 @@ export async function benchRows(app: WebApp): Promise<Figure[]> {
     }
     const worst = positions.reduce((a, b) => (b.screens > a.screens ? b : a));
 
-    // The first letter goes in with 50 pages shown; the rest alternate with erasing it.
+    // The first word goes in with 50 pages shown; each word starts from an empty field.
     const input = tab.getByTestId('search-input');
     await input.focus();
-    const typed: number[] = [];
-    const erased: number[] = [];
-    for (let t = 0; t < KEY_TRIALS; t++) {
-      typed.push(await keyToPaint(page, () => page.keyboard.type(letter)));
-      erased.push(await keyToPaint(page, () => page.keyboard.press('Backspace')));
+    const fast: WordTimes[] = [];
+    for (const word of WORDS) fast.push({ word, ms: await typeWord(page, input, word) });
+    const throttled: WordTimes[] = [];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE_RATE });
+    try {
+      for (const word of WORDS) throttled.push({ word, ms: await typeWord(page, input, word) });
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
-    const missed = [...typed, ...erased].filter((ms) => ms < 0).length;
 
     return [
       reported({
@@ -186,19 +285,8 @@ export async function benchRows(app: WebApp): Promise<Figure[]> {
         },
         MAX_SCREENS,
       ),
-      withinLimit(
-        {
-          target: '4 rows',
-          name: `type one letter → painted list (median of ${KEY_TRIALS})`,
-          value: median(typed.filter((ms) => ms >= 0)),
-          unit: 'ms',
-          note:
-            `"${letter}" with ${VACANCIES.toLocaleString('en-US')} records; first (from ${PAGES} pages) ${Math.round(typed[0]!)} ms; ` +
-            `erasing it: median ${Math.round(median(erased.filter((ms) => ms >= 0)))} ms` +
-            (missed ? `; ${missed} keys drew nothing within 3 s` : ''),
-        },
-        MAX_KEY_TO_PAINT_MS,
-      ),
+      ...keyFigures(fast, `${VACANCIES.toLocaleString('en-US')} vacancies`, true),
+      ...keyFigures(throttled, `${VACANCIES.toLocaleString('en-US')} vacancies, CPU throttled ${THROTTLE_RATE}×`, true),
     ];
   } finally {
     await context.close();

@@ -11,6 +11,8 @@ import { FLOOR_PAGE, prepareWebApp } from './web_app';
 
 const BASELINE_DIR = join(BUILD_DIR, 'baseline');
 const BASELINE_APP = join(BASELINE_DIR, 'app');
+/** The app's bundler settings; the baseline takes its module resolution from them. */
+const APP_METRO_CONFIG = join(PROJECT_ROOT, 'metro.config.js');
 
 /** Files of the app that reach its bundle: sources under src/ but not tests, test helpers or stand-ins. */
 function appSources(): string[] {
@@ -84,13 +86,17 @@ function writeBaselineApp(libraries: readonly string[]): void {
   );
   writeFileSync(join(BASELINE_APP, 'babel.config.js'), readFileSync(join(PROJECT_ROOT, 'babel.config.js'), 'utf8'));
   // The packages are reached through the link; let the bundler watch where they really are.
+  // Modules are resolved by the app's own rule (it leaves the unused icon font out), so
+  // the floor holds what the app's bundler would put in for the same imports.
   writeFileSync(
     join(BASELINE_APP, 'metro.config.js'),
     [
       "const { getDefaultConfig } = require('expo/metro-config');",
+      `const app = require(${JSON.stringify(APP_METRO_CONFIG)});`,
       'const config = getDefaultConfig(__dirname);',
       `config.watchFolders = [...config.watchFolders, ${JSON.stringify(nodeModules)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
+      'config.resolver.resolveRequest = app.resolver.resolveRequest;',
       'module.exports = config;',
       '',
     ].join('\n'),
@@ -112,6 +118,7 @@ export function prepareBaseline(): Promise<Baseline> {
     const key = createHash('sha256')
       .update(readFileSync(join(PROJECT_ROOT, 'package-lock.json')))
       .update(readFileSync(join(PROJECT_ROOT, 'babel.config.js')))
+      .update(readFileSync(APP_METRO_CONFIG))
       .update(libraries.join('\n'))
       .update(readFileSync(__filename))
       .digest('hex');
@@ -182,7 +189,7 @@ export async function benchSize(): Promise<Figure[]> {
       'Android bytecode bundle (.hbc)',
       android.code,
       base.android.code,
-      `${android.code.toLocaleString('en-US')} B; floor: empty Expo app with the same ${libraries.length} imports`,
+      `${android.code.toLocaleString('en-US')} B; floor: empty Expo app with the same ${libraries.length} imports, resolved by the app's metro.config.js`,
     ),
     line('web bundle (.js)', webSizes.code, base.web.code, `${webSizes.code.toLocaleString('en-US')} B`),
     line('Android assets', android.assets, base.android.assets, largestAsset(android)),

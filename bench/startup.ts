@@ -15,6 +15,7 @@ const SIZES = { adverts: 2000, companys: 500, ships: 1000, docs: 300 };
 const LATENCY_MS = 300;
 const RATE_KBPS = 1000;
 const MAX_RATIO = 1.25;
+const MAX_UNTHROTTLED_RATIO = 2;
 /** The catalogue client's deadline for a whole response. */
 const DEADLINE_S = 15;
 const THROTTLED_PAIRS = Number(process.env.BENCH_THROTTLED_PAIRS ?? 3);
@@ -130,9 +131,9 @@ export async function benchStartup(app: WebApp): Promise<Figure[]> {
           value: median(fast.app),
           floor: median(fast.floor),
           unit: 'ms',
-          note: `app ${spread(fast.app)}, floor ${spread(fast.floor)}; ${order(fast)}; reported, no limit`,
+          note: `app ${spread(fast.app)}, floor ${spread(fast.floor)}; ${order(fast)}`,
         },
-        undefined,
+        MAX_UNTHROTTLED_RATIO,
       ),
     );
   } finally {
