@@ -85,7 +85,7 @@ const CASES: Case[] = [
       const city = s.options('city')[0]!;
       s.choose('city', city);
       return (records) => {
-        const cities = new FilterKeys(records.map((r) => stringKey(field(r, 'city'))));
+        const cities = FilterKeys.of(records.map((r) => stringKey(field(r, 'city'))));
         const code = cities.codeOf(city);
         return (i) => cities.has(i, code);
       };
@@ -102,7 +102,7 @@ const CASES: Case[] = [
       const category = s.options('category')[0]!;
       s.choose('category', category);
       return (records) => {
-        const categories = new FilterKeys(records.map((r) => listOfTexts(field(r, 'category_company'))));
+        const categories = FilterKeys.of(records.map((r) => listOfTexts(field(r, 'category_company'))));
         const code = categories.codeOf(category);
         return (i) => categories.has(i, code);
       };
@@ -161,8 +161,12 @@ async function measure(c: Case, records: readonly unknown[]): Promise<Measured> 
   const samples = await sideBySide(
     () =>
       timed(() => {
-        for (let r = 0; r < reps; r++) for (const t of typed) state.searchChanged(t);
-        sink += state.filtered.length;
+        // Each keystroke with what the redraw then reads: the page in view and whether more follow.
+        for (let r = 0; r < reps; r++)
+          for (const t of typed) {
+            state.searchChanged(t);
+            sink += state.visible.length + (state.hasMore ? 1 : 0);
+          }
       }) / keystrokes,
     () =>
       timed(() => {

@@ -245,6 +245,8 @@ function arrival(records: readonly unknown[]): Promise<{ ms: number; state: List
   return new Promise((resolve) => {
     let start = 0;
     const stop = state.subscribe(() => {
+      // What the first redraw reads belongs to the arrival.
+      if (state.visible.length < 0 || state.hasMore === undefined) print('unreachable');
       const ms = Date.now() - start;
       stop();
       resolve({ ms, state });
@@ -306,7 +308,15 @@ async function benchSearch(input: Extract<DriverInput, { mode: 'search' }>): Pro
     const viaState = () => {
       s.searchChanged('');
       gc();
-      typed.forEach((t, k) => app[k]!.push(timed(() => s.searchChanged(t), false)));
+      // Each keystroke with what the redraw then reads: the page in view and whether more follow.
+      typed.forEach((t, k) =>
+        app[k]!.push(
+          timed(() => {
+            s.searchChanged(t);
+            sink += s.visible.length + (s.hasMore ? 1 : 0);
+          }, false),
+        ),
+      );
     };
     const viaScan = () => {
       gc();

@@ -3,7 +3,7 @@ import { FilterKeys } from './filter_keys';
 
 describe('FilterKeys', () => {
   // Record 0 has no text, 1 and 3 share "Мурманск", 2 has two texts.
-  const keys = new FilterKeys([[], ['Мурманск'], ['Крюинг', 'Судовладелец'], ['Мурманск'], ['мурманск', 'Мурманск ']]);
+  const keys = FilterKeys.of([[], ['Мурманск'], ['Крюинг', 'Судовладелец'], ['Мурманск'], ['мурманск', 'Мурманск ']]);
   const holders = (text: string) => [0, 1, 2, 3, 4].filter((i) => keys.has(i, keys.codeOf(text)));
 
   test.each([
@@ -19,7 +19,7 @@ describe('FilterKeys', () => {
   });
 
   test('an empty list of records holds nothing', () => {
-    const none = new FilterKeys([]);
+    const none = FilterKeys.of([]);
     expect(none.has(0, none.codeOf('Мурманск'))).toBe(false);
   });
 });

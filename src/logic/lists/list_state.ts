@@ -2,8 +2,8 @@
 // the chosen filters and the page count, and the rules that derive the visible
 // page from them. Toolkit-free: a screen subscribes and redraws on every change.
 import { lowerText } from '../text/lower_text';
-import { FilterKeys } from './filter_keys';
-import { sortedOptions } from './options';
+import { exactColumn, listColumn, type FilterColumn } from './filter_keys';
+import { SearchIndex, type MatchCursor } from './search_index';
 
 export const PAGE_SIZE = 20;
 
@@ -16,14 +16,15 @@ export type LoadOutcome = { readonly ok: boolean; readonly records: readonly unk
  */
 export type Loader = () => Promise<LoadOutcome | readonly unknown[]>;
 
-/** One exact-match filter of a list, described as data. */
-export type ListFilter = {
-  readonly key: string;
-  /** The option texts a record offers to the filter sheet (empty texts are dropped). */
-  readonly optionsOf: (record: unknown) => readonly string[];
-  /** The texts a record matches exactly when an option is chosen. */
-  readonly keysOf: (record: unknown) => readonly string[];
-};
+/**
+ * One exact-match filter of a list, described as data: either on one value per
+ * record (matched only by a JSON string with exactly the chosen text; its
+ * options are the value texts), or on a list of texts per record (matched when
+ * one of them is the chosen text). Empty texts are never options.
+ */
+export type ListFilter =
+  | { readonly key: string; readonly value: (record: unknown) => unknown }
+  | { readonly key: string; readonly texts: (record: unknown) => readonly string[] };
 
 export type ListConfig = {
   readonly load: Loader;
@@ -35,16 +36,22 @@ export type ListConfig = {
 type Listener = () => void;
 
 /** A filter's state for the records of the last load. */
-type FilterColumn = {
+type FilterState = {
   readonly spec: ListFilter;
-  options: readonly string[];
-  keys: FilterKeys;
+  /** Keys and options, read from the records when first asked for after a load. */
+  column: FilterColumn | undefined;
   selected: string | null;
 };
 
 export class ListState {
   private allRecords: readonly unknown[] = [];
-  private matching: readonly unknown[] = [];
+  /**
+   * The matches of the search and filters found so far, in order. They are
+   * found as far as the page in view needs them; `more` finds the rest.
+   */
+  private matching: unknown[] = [];
+  private more: MatchCursor | undefined;
+  private shown: readonly unknown[] | undefined;
   private search = '';
   private firstLoadRunning = true;
   private pages = 1;
@@ -52,20 +59,15 @@ export class ListState {
   private refreshFailures = 0;
   private filterEdits = 0;
 
-  /** The searched texts of `all`, lower-cased once per load: `columns[k][i]` for record i. */
-  private columns: readonly (readonly string[])[] = [];
-  private readonly filterColumns: readonly FilterColumn[];
+  /** The searched texts of `all`, lower-cased once per load. */
+  private index = new SearchIndex([], () => []);
+  private readonly filterColumns: readonly FilterState[];
   private inFlight: Promise<void> | undefined;
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
   constructor(private readonly config: ListConfig) {
-    this.filterColumns = (config.filters ?? []).map((spec) => ({
-      spec,
-      options: [],
-      keys: new FilterKeys([]),
-      selected: null,
-    }));
+    this.filterColumns = (config.filters ?? []).map((spec) => ({ spec, column: undefined, selected: null }));
   }
 
   /** Every record of the last successful load, in server order. */
@@ -75,7 +77,14 @@ export class ListState {
 
   /** The records of `all` that pass the search and the filters, in order. */
   get filtered(): readonly unknown[] {
+    this.findMatches(Infinity);
     return this.matching;
+  }
+
+  /** No record passes the search and the filters. */
+  get isEmpty(): boolean {
+    this.findMatches(1);
+    return this.matching.length === 0;
   }
 
   /** The search text, lower-cased, otherwise as typed. */
@@ -93,14 +102,21 @@ export class ListState {
     return this.pages;
   }
 
-  /** The first `page` × 20 records of `filtered`. */
+  /** The first `page` × 20 records of `filtered`; the same list until the state changes. */
   get visible(): readonly unknown[] {
-    return this.matching.slice(0, Math.min(PAGE_SIZE * this.pages, this.matching.length));
+    if (this.shown === undefined) {
+      const count = PAGE_SIZE * this.pages;
+      this.findMatches(count);
+      this.shown = this.matching.slice(0, Math.min(count, this.matching.length));
+    }
+    return this.shown;
   }
 
   /** True while `visible` holds fewer records than `filtered`. */
   get hasMore(): boolean {
-    return PAGE_SIZE * this.pages < this.matching.length;
+    const count = PAGE_SIZE * this.pages;
+    this.findMatches(count + 1);
+    return count < this.matching.length;
   }
 
   /** A load after the first one is running (pull-to-refresh or a retry). */
@@ -125,7 +141,8 @@ export class ListState {
 
   /** The options of a filter, distinct and sorted by code units. */
   options(key: string): readonly string[] {
-    return this.column(key)?.options ?? [];
+    const filter = this.column(key);
+    return filter === undefined ? [] : this.columnOf(filter).options;
   }
 
   /** The chosen option of a filter, or null. */
@@ -191,7 +208,7 @@ export class ListState {
     this.changed();
   }
 
-  private column(key: string): FilterColumn | undefined {
+  private column(key: string): FilterState | undefined {
     return this.filterColumns.find((c) => c.spec.key === key);
   }
 
@@ -218,51 +235,65 @@ export class ListState {
       return;
     }
     this.allRecords = records;
-    this.columns = searchColumns(records, this.config.searchTexts);
-    for (const c of this.filterColumns) {
-      c.options = sortedOptions(records.flatMap(c.spec.optionsOf));
-      c.keys = new FilterKeys(records.map(c.spec.keysOf));
-    }
-    this.matching = this.narrowed();
+    this.index = new SearchIndex(records, this.config.searchTexts);
+    for (const c of this.filterColumns) c.column = undefined;
+    this.narrow();
     this.changed();
   }
 
   private refilter(): void {
     this.pages = 1;
     this.filterEdits += 1;
-    this.matching = this.narrowed();
+    this.narrow();
     this.changed();
   }
 
-  /** The records of `all`, in order, that contain the query and pass the chosen filters. */
-  private narrowed(): readonly unknown[] {
+  /** Starts finding the records of `all`, in order, that contain the query and pass the chosen filters. */
+  private narrow(): void {
     const q = this.search;
     const pass = this.filterTest();
-    if (q === '' && pass === undefined) return this.allRecords;
     const all = this.allRecords;
-    const columns = this.columns;
-    const n = all.length;
-    const out: unknown[] = [];
-    if (q === '') {
-      for (let i = 0; i < n; i++) if (pass!(i)) out.push(all[i]);
-    } else if (columns.length === 1) {
-      const texts = columns[0]!;
-      if (pass === undefined) {
-        for (let i = 0; i < n; i++) if (texts[i]!.includes(q)) out.push(all[i]);
-      } else {
-        for (let i = 0; i < n; i++) if (pass(i) && texts[i]!.includes(q)) out.push(all[i]);
-      }
-    } else {
-      for (let i = 0; i < n; i++) if ((pass === undefined || pass(i)) && anyContains(columns, i, q)) out.push(all[i]);
+    if (q === '' && pass === undefined) {
+      this.matching = all as unknown[];
+      this.more = undefined;
+      return;
     }
-    return out;
+    this.matching = [];
+    if (q !== '') {
+      this.more = this.index.matches(q, pass);
+      return;
+    }
+    let i = 0;
+    this.more = () => {
+      while (i < all.length) if (pass!(i++)) return i - 1;
+      return -1;
+    };
+  }
+
+  /** Finds matches until `count` are known or none is left. */
+  private findMatches(count: number): void {
+    const more = this.more;
+    if (more === undefined) return;
+    const all = this.allRecords;
+    const matching = this.matching;
+    while (matching.length < count) {
+      const i = more();
+      if (i < 0) {
+        this.more = undefined;
+        return;
+      }
+      matching.push(all[i]);
+    }
   }
 
   /** The test of the chosen filters for the record at an index of `all`; undefined when none is chosen. */
   private filterTest(): ((index: number) => boolean) | undefined {
     const chosen = this.filterColumns
       .filter((c) => c.selected !== null)
-      .map((c) => ({ keys: c.keys, code: c.keys.codeOf(c.selected!) }));
+      .map((c) => {
+        const { keys } = this.columnOf(c);
+        return { keys, code: keys.codeOf(c.selected!) };
+      });
     const [a, b] = chosen;
     if (a === undefined) return undefined;
     if (b === undefined) return (i) => a.keys.has(i, a.code);
@@ -270,7 +301,16 @@ export class ListState {
     return (i) => chosen.every(({ keys, code }) => keys.has(i, code));
   }
 
+  /** A filter's keys and options for the records of the last load: read once, when first needed. */
+  private columnOf(filter: FilterState): FilterColumn {
+    const { spec } = filter;
+    filter.column ??=
+      'value' in spec ? exactColumn(this.allRecords, spec.value) : listColumn(this.allRecords, spec.texts);
+    return filter.column;
+  }
+
   private changed(): void {
+    this.shown = undefined;
     this.version++;
     for (const l of [...this.listeners]) l();
   }
@@ -278,16 +318,4 @@ export class ListState {
 
 function isOutcome(answer: LoadOutcome | readonly unknown[]): answer is LoadOutcome {
   return !Array.isArray(answer);
-}
-
-/** Lower-cased searched texts by column; a record with fewer texts has '' in the rest, which no query matches. */
-function searchColumns(list: readonly unknown[], textsOf: (record: unknown) => readonly string[]): string[][] {
-  const texts = list.map(textsOf);
-  const width = texts.reduce((w, t) => Math.max(w, t.length), 0);
-  return Array.from({ length: width }, (_, k) => texts.map((t) => lowerText(t[k] ?? '')));
-}
-
-function anyContains(columns: readonly (readonly string[])[], i: number, q: string): boolean {
-  for (let k = 0; k < columns.length; k++) if (columns[k]![i]!.includes(q)) return true;
-  return false;
 }

@@ -3,16 +3,7 @@
 // a "company" that is not an object is an empty company, a "name" or
 // "date_public" of the wrong kind is the empty text, and a "currency" that is
 // not a string counts as missing.
-import {
-  exactTextFilter,
-  field,
-  flag,
-  imageUrl,
-  isRecord,
-  textOrEmpty,
-  textOrNothing,
-  type CatalogueRecord,
-} from './read';
+import { field, flag, imageUrl, isRecord, textOrEmpty, textOrNothing, type CatalogueRecord } from './read';
 import { fmtSalary, publicationDate } from '../format/value_format';
 import { isNonBlank } from '../text/blank';
 
@@ -206,7 +197,7 @@ export function advertSearchTexts(advert: unknown): string[] {
 }
 
 /** The position filter of the vacancies. */
-export const advertPositionFilter = exactTextFilter('position', (advert) => field(advert, 'position'));
+export const advertPositionFilter = { key: 'position', value: (advert: unknown) => field(advert, 'position') };
 
 /** The city filter of the vacancies. */
-export const advertCityFilter = exactTextFilter('city', (advert) => field(advert, 'city'));
+export const advertCityFilter = { key: 'city', value: (advert: unknown) => field(advert, 'city') };

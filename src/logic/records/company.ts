@@ -1,6 +1,6 @@
 // Every key of a company record is read here: what the company card, the
 // company page, the search and the filters take from a record.
-import { exactTextFilter, field, imageUrl, listOfTexts, textOrEmpty, textOrNothing } from './read';
+import { field, imageUrl, listOfTexts, textOrEmpty, textOrNothing } from './read';
 import { shipsOfCompany } from './ship';
 
 export type CompanyContactKey = 'tel' | 'mail' | 'adress' | 'sait';
@@ -92,11 +92,7 @@ export function companySearchTexts(company: unknown): string[] {
 }
 
 /** The city filter of the companies. */
-export const companyCityFilter = exactTextFilter('city', (company) => field(company, 'city'));
+export const companyCityFilter = { key: 'city', value: (company: unknown) => field(company, 'city') };
 
 /** The category filter: a company matches when one of its categories has the chosen text. */
-export const companyCategoryFilter = {
-  key: 'category',
-  optionsOf: companyCategories,
-  keysOf: companyCategories,
-} as const;
+export const companyCategoryFilter = { key: 'category', texts: companyCategories };

@@ -14,9 +14,14 @@ export function isRecord(v: unknown): v is CatalogueRecord {
 
 /** The value of an own key of a record; undefined for a missing key or a non-object. */
 export function field(record: unknown, key: string): unknown {
-  if (!isRecord(record) || !Object.prototype.hasOwnProperty.call(record, key)) return undefined;
-  return record[key];
+  if (typeof record !== 'object' || record === null) return undefined;
+  // Most reads find the key missing: that answer needs no further test.
+  const value = (record as CatalogueRecord)[key];
+  if (value === undefined || !isRecord(record) || !hasOwn.call(record, key)) return undefined;
+  return value;
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /** Missing means absent or JSON null; the two are never told apart. */
 export function isMissing(v: unknown): v is null | undefined {
@@ -41,6 +46,7 @@ export function valueText(v: unknown): string {
 
 /** Missing gives ""; anything else its value text. */
 export function textOrEmpty(v: unknown): string {
+  if (typeof v === 'string') return v;
   return isMissing(v) ? '' : valueText(v);
 }
 
@@ -92,18 +98,6 @@ export function exactMatch(v: unknown, text: string): boolean {
 /** The text of a JSON string, as the one text an exact-match filter sees; any other value offers none. */
 export function stringKey(v: unknown): readonly string[] {
   return typeof v === 'string' ? [v] : [];
-}
-
-/**
- * An exact-match filter on one key: its options are the key's texts, and a
- * record matches only when the key holds a JSON string with the chosen text.
- */
-export function exactTextFilter(key: string, read: (record: unknown) => unknown) {
-  return {
-    key,
-    optionsOf: (record: unknown): readonly string[] => [textOrEmpty(read(record))],
-    keysOf: (record: unknown): readonly string[] => stringKey(read(record)),
-  } as const;
 }
 
 /** An image address to request, or undefined when there is none to load. */

@@ -30,7 +30,7 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
       </View>
     );
   }
-  if (state.filtered.length === 0) {
+  if (state.isEmpty) {
     return (
       <View style={styles.centre}>
         <Text style={styles.empty}>Ничего не найдено</Text>
