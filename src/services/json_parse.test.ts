@@ -1,5 +1,13 @@
-import { JsonNumber } from './json_number';
+import { parseJsonIterative } from './json_iterative';
+import { JsonNumber, needsLiteral } from './json_number';
 import { parseJson, type JsonValue } from './json_parse';
+
+/** The literal a decoded number stands for: its kept text, or the text of a plain number. */
+function literalOf(v: JsonValue | undefined): string {
+  if (v instanceof JsonNumber) return v.text;
+  if (typeof v === 'number') return String(v);
+  throw new Error(`not a number: ${JSON.stringify(v)}`);
+}
 
 /** The parsed value with every number turned into a JS number, as JSON.parse would give it. */
 function toPlain(v: JsonValue): unknown {
@@ -16,7 +24,10 @@ function toPlain(v: JsonValue): unknown {
   return v;
 }
 
-describe('numbers', () => {
+describe.each([
+  ['parseJson', parseJson],
+  ['the hand-written parser', parseJsonIterative],
+])('numbers by %s', (_, parse) => {
   test.each([
     '1200.0',
     '1200',
@@ -25,18 +36,27 @@ describe('numbers', () => {
     '-0',
     '1e-7',
     '1E+21',
+    '1e+21',
     '12.50',
     '-0.0',
     '0',
+    '12.5',
+    '0.0000001',
+    '0.1000000000000000055511151231257827',
   ])('%s keeps its written text', (literal) => {
-    const top = parseJson(literal);
-    expect(top).toBeInstanceOf(JsonNumber);
-    expect((top as JsonNumber).text).toBe(literal);
+    const top = parse(literal);
+    expect(literalOf(top)).toBe(literal);
+    // A plain number only where its own text is the literal.
+    expect(top instanceof JsonNumber).toBe(needsLiteral(literal));
 
-    const inArray = parseJson(`[ ${literal} ]`) as JsonValue[];
-    expect((inArray[0] as JsonNumber).text).toBe(literal);
+    const inArray = parse(`[ ${literal} ]`) as JsonValue[];
+    expect(literalOf(inArray[0])).toBe(literal);
+    const inObject = parse(`{"power":${literal}}`) as Record<string, JsonValue>;
+    expect(literalOf(inObject.power)).toBe(literal);
   });
+});
 
+describe('numbers', () => {
   test.each([
     ['1200', true],
     ['-0', true],
@@ -45,7 +65,7 @@ describe('numbers', () => {
     ['1e2', false],
     ['1E+21', false],
   ])('%s is an integer literal: %s', (literal, integer) => {
-    expect((parseJson(literal) as JsonNumber).isInteger).toBe(integer);
+    expect(new JsonNumber(literal).isInteger).toBe(integer);
   });
 });
 
@@ -165,12 +185,12 @@ describe('deep nesting', () => {
     let depth = 0;
     for (;;) {
       if (Array.isArray(v)) v = v[0] as JsonValue;
-      else if (v instanceof JsonNumber) break;
+      else if (typeof v === 'number') break;
       else v = (v as Record<string, JsonValue>).a as JsonValue;
       depth++;
     }
     expect(depth).toBe(DEPTH);
-    expect(v.text).toBe('7');
+    expect(v).toBe(7);
   });
 });
 
@@ -296,7 +316,7 @@ describe('generated documents', () => {
   test.each([101, 102, 103, 104, 105])('every generated number of seed %i keeps its written text', (seed) => {
     const g = generator(seed);
     const literals = Array.from({ length: 200 }, () => g.numberLiteral());
-    const parsed = parseJson(`[${literals.join(',')}]`) as JsonNumber[];
-    expect(parsed.map((n) => n.text)).toEqual(literals);
+    const parsed = parseJson(`[${literals.join(',')}]`) as JsonValue[];
+    expect(parsed.map(literalOf)).toEqual(literals);
   });
 });

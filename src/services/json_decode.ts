@@ -1,0 +1,173 @@
+// The catalogue decoder: the engine's own JSON.parse does the bulk, number
+// literals that a JS number would change keep their text (json_literals.ts),
+// and the hand-written parser takes whatever the engine cannot (a nesting
+// deeper than its limit) or anything that looks wrong, which it then reports
+// with its own SyntaxError.
+//
+// A large top-level array is read in pieces of about a megabyte, cut between
+// two of its objects, and the work stops after each piece (a `yield`) so that
+// a caller can let the event loop run in between.
+import { IterativeParser, setOwn } from './json_iterative';
+import { isMark, markLiterals } from './json_literals';
+import { JsonNumber } from './json_number';
+import type { JsonValue } from './json_value';
+
+/**
+ * How marked literals are found again after JSON.parse. "reviver" lets
+ * JSON.parse call back for every value, which is cheaper than a walk on an
+ * interpreter (Hermes) and also notices minus zero and integers of 16 or more
+ * digits, whose search through the whole text is slow there. "walk" searches those digit runs
+ * up front and walks the result only when something was marked, which suits a
+ * compiling engine (V8), where a reviver is the slow part.
+ */
+export type LiteralRecovery = 'reviver' | 'walk';
+
+export const ENGINE_RECOVERY: LiteralRecovery =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' ? 'reviver' : 'walk';
+
+/** Characters per piece of a large top-level array. */
+export const PIECE_CHARS = 1 << 20;
+/** Values the hand-written parser reads between two pauses. */
+const VALUES_PER_STEP = 4096;
+
+/** A guess at the boundary between two objects of the top-level array. */
+const BETWEEN_OBJECTS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
+
+/**
+ * Decodes one JSON document, pausing (yielding) between pieces of work; the
+ * generator's return value is the document's value. Throws SyntaxError for
+ * text that is not one JSON document.
+ */
+export function* decodeSteps(
+  text: string,
+  recovery: LiteralRecovery = ENGINE_RECOVERY,
+  pieceChars: number = PIECE_CHARS,
+): Generator<void, JsonValue, void> {
+  if (text.length <= pieceChars * 2 || text.charCodeAt(firstToken(text)) !== 0x5b /* [ */) {
+    const whole = parseNative(text, recovery);
+    return whole !== undefined ? whole.value : yield* parseByHand(text);
+  }
+
+  const out: JsonValue[] = [];
+  let start = 0;
+  for (;;) {
+    const rest = text.length - start;
+    BETWEEN_OBJECTS.lastIndex = start + pieceChars;
+    const m = rest > pieceChars * 2 ? BETWEEN_OBJECTS.exec(text) : null;
+    BETWEEN_OBJECTS.lastIndex = 0;
+    if (m === null || m.index > start + pieceChars * 8) {
+      // The last piece, or an array whose elements are not objects.
+      const last = start === 0 ? text : `[${text.slice(start)}`;
+      const parsed = parseNative(last, recovery);
+      appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(last));
+      return out;
+    }
+    const cut = m.index + 1;
+    const piece = `${start === 0 ? '' : '['}${text.slice(start, cut)}]`;
+    const parsed = parseNative(piece, recovery);
+    if (parsed !== undefined) {
+      appendAll(out, parsed.value);
+    } else {
+      // Either the guess cut a value in two, or the text is malformed here:
+      // the hand-written parser reads on from this piece's start and decides.
+      const from = start === 0 ? text : `[${text.slice(start)}`;
+      appendAll(out, yield* parseByHand(from));
+      return out;
+    }
+    start = m.index + m[0].length - 1;
+    yield;
+  }
+}
+
+/** Runs the steps to the end in one go. */
+export function decodeNow(text: string, recovery: LiteralRecovery = ENGINE_RECOVERY, pieceChars = PIECE_CHARS) {
+  const steps = decodeSteps(text, recovery, pieceChars);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/**
+ * The value of a document by the engine's JSON.parse, numbers as written, or
+ * undefined when JSON.parse refused it (malformed, too deep, or a mark that
+ * turned out to be inside a string).
+ */
+function parseNative(text: string, recovery: LiteralRecovery): { value: JsonValue } | undefined {
+  try {
+    if (recovery === 'reviver') {
+      const marked = markLiterals(text, 'fractions');
+      if (marked === undefined) return undefined;
+      const value = parseReviving(marked.text);
+      if (!sawOddInteger) return { value };
+      // A minus zero or an integer of 16 or more digits: search for those too, and read again.
+      const again = markLiterals(text, 'all');
+      return again === undefined ? undefined : { value: parseReviving(again.text) };
+    }
+    const marked = markLiterals(text, 'all');
+    if (marked === undefined) return undefined;
+    const value = JSON.parse(marked.text) as JsonValue;
+    return { value: marked.marks > 0 ? restoreMarks(value) : value };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Set by the reviver for a value that may be a literal the search for fractions does not find. */
+let sawOddInteger = false;
+
+function parseReviving(text: string): JsonValue {
+  sawOddInteger = false;
+  return JSON.parse(text, revive) as JsonValue;
+}
+
+function revive(_key: string, v: unknown): unknown {
+  if (typeof v === 'string') return isMark(v) ? new JsonNumber(v.slice(1)) : v;
+  if (typeof v === 'number' && (v >= 1e15 || v <= -1e15 || (v === 0 && 1 / v < 0))) sawOddInteger = true;
+  return v;
+}
+
+/** Puts the literals back in place of their marks, without recursion. */
+function restoreMarks(root: JsonValue): JsonValue {
+  if (typeof root === 'string') return isMark(root) ? new JsonNumber(root.slice(1)) : root;
+  const open: JsonValue[] = [root];
+  for (let c = open.pop(); c !== undefined; c = open.pop()) {
+    if (Array.isArray(c)) {
+      for (let i = 0; i < c.length; i++) {
+        const v = c[i];
+        if (typeof v === 'string') {
+          if (isMark(v)) c[i] = new JsonNumber(v.slice(1));
+        } else if (typeof v === 'object' && v !== null) open.push(v);
+      }
+    } else if (typeof c === 'object' && c !== null && !(c instanceof JsonNumber)) {
+      for (const k of Object.keys(c)) {
+        const v = c[k] as JsonValue;
+        if (typeof v === 'string') {
+          if (isMark(v)) setOwn(c, k, new JsonNumber(v.slice(1)));
+        } else if (typeof v === 'object' && v !== null) open.push(v);
+      }
+    }
+  }
+  return root;
+}
+
+/** The hand-written parser over the whole text, pausing every few thousand values. */
+function* parseByHand(text: string): Generator<void, JsonValue, void> {
+  const parser = new IterativeParser(text);
+  while (!parser.run(VALUES_PER_STEP)) yield;
+  return parser.result;
+}
+
+function appendAll(out: JsonValue[], value: JsonValue): void {
+  if (!Array.isArray(value)) throw new SyntaxError('JSON: a piece of the array did not read as elements');
+  for (const v of value) out.push(v);
+}
+
+function firstToken(text: string): number {
+  let i = 0;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+    else return i;
+  }
+}
