@@ -169,7 +169,7 @@ describe('bodies past 64 MB', () => {
 
     test('a body within the limit is decoded as strict UTF-8, one leading mark dropped', async () => {
       const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...Buffer.from('[" Юг"]')]);
-      await expect(readBodyText(response({}, bytes).r, 64 * MB)).resolves.toBe('[" Юг"]');
+      await expect(readBodyText(response({}, bytes).r, 64 * MB)).resolves.toEqual(['[" Юг"]']);
       const bad = new Uint8Array([...Buffer.from('["'), 0xd0, ...Buffer.from('"]')]);
       await expect(readBodyText(response({}, bad).r, 64 * MB)).rejects.toMatchObject({ name: 'TypeError' });
     });

@@ -99,8 +99,8 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
     };
   };
 
-  /** The body text of a 200 answer, or undefined for any other status. */
-  const readBody = async (url: string, signal: AbortSignal): Promise<string | undefined> => {
+  /** The body text of a 200 answer, in parts, or undefined for any other status. */
+  const readBody = async (url: string, signal: AbortSignal): Promise<string[] | undefined> => {
     const response = await fetch(url, requestInit(signal));
     if (response.status !== 200) {
       // Release the connection; a status other than 200 is an empty catalogue, not an error.

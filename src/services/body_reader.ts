@@ -1,5 +1,6 @@
 // Reading a response body as text: strict UTF-8, and never more than a set
 // number of bytes, however far a compressed body would expand.
+import { nextTask } from './cooperative';
 
 /** The body holds more bytes than the client takes. */
 export class BodyTooLargeError extends Error {
@@ -9,16 +10,16 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-/** Bytes decoded together; a part ends before an ASCII byte, so no character is cut. */
-const PART_BYTES = 4 * 1024 * 1024;
+/** Bytes decoded in one task; a part ends before an ASCII byte, so no character is cut. */
+const PART_BYTES = 1024 * 1024;
 
 /**
- * The body's text, read as a stream where the platform gives one (counting
+ * The body's text in consecutive parts of about a megabyte, read as a stream where the platform gives one (counting
  * the bytes after any transfer decompression) and as one buffer otherwise,
  * after a look at Content-Length. Malformed UTF-8 throws TypeError; one
  * leading byte order mark is dropped.
  */
-export async function readBodyText(response: Response, limit: number): Promise<string> {
+export async function readBodyText(response: Response, limit: number): Promise<string[]> {
   const reader = streamReader(response);
   if (reader === undefined) {
     const declared = Number(response.headers.get('content-length') ?? NaN);
@@ -52,28 +53,39 @@ function streamReader(response: Response): ReadableStreamDefaultReader<Uint8Arra
 }
 
 /**
- * Decodes the bytes in parts of a few megabytes, each cut just before an
- * ASCII byte so that no character is split. Every part after the first
- * starts with an ASCII byte, so only the very first bytes can be taken as
- * a byte order mark.
+ * Decodes the bytes about a megabyte at a time, with the event loop let
+ * through in between. Each part ends just before an ASCII byte, so no
+ * character is split and every part after the first starts with an ASCII
+ * byte: only the very first bytes can be taken as a byte order mark.
  */
-export function decodeUtf8(chunks: readonly Uint8Array[]): string {
-  const bytes = chunks.length === 1 ? (chunks[0] as Uint8Array) : concat(chunks);
+export async function decodeUtf8(chunks: readonly Uint8Array[], pause = nextTask): Promise<string[]> {
   const texts: string[] = [];
-  let start = 0;
-  while (start < bytes.length) {
-    let end = Math.min(start + PART_BYTES, bytes.length);
-    while (end < bytes.length && end > start && (bytes[end] as number) >= 0x80) end--;
-    if (end === start) end = bytes.length;
-    texts.push(new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(start, end)));
-    start = end;
+  let group: Uint8Array[] = [];
+  let grouped = 0;
+  const decodePart = async (last: boolean) => {
+    const bytes = group.length === 1 ? (group[0] as Uint8Array) : concat(group, grouped);
+    let end = bytes.length;
+    if (!last) {
+      while (end > 0 && (bytes[end - 1] as number) >= 0x80) end--;
+      // The cut goes before the ASCII byte found, so it starts the next part.
+      end = Math.max(0, end - 1);
+    }
+    if (end === 0 && !last) return;
+    if (texts.length > 0) await pause();
+    texts.push(new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end)));
+    group = end < bytes.length ? [bytes.subarray(end)] : [];
+    grouped = bytes.length - end;
+  };
+  for (const chunk of chunks) {
+    group.push(chunk);
+    grouped += chunk.byteLength;
+    if (grouped >= PART_BYTES) await decodePart(false);
   }
-  return texts.join('');
+  await decodePart(true);
+  return texts;
 }
 
-function concat(chunks: readonly Uint8Array[]): Uint8Array {
-  let total = 0;
-  for (const c of chunks) total += c.byteLength;
+function concat(chunks: readonly Uint8Array[], total: number): Uint8Array {
   const out = new Uint8Array(total);
   let at = 0;
   for (const c of chunks) {

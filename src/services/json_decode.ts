@@ -34,53 +34,80 @@ const VALUES_PER_STEP = 4096;
 const BETWEEN_OBJECTS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
 
 /**
- * Decodes one JSON document, pausing (yielding) between pieces of work; the
- * generator's return value is the document's value. Throws SyntaxError for
- * text that is not one JSON document.
+ * Decodes one JSON document, given whole or as consecutive parts of its text,
+ * pausing (yielding) between pieces of work; the generator's return value is
+ * the document's value. Throws SyntaxError for text that is not one JSON
+ * document. Parts are joined only a few at a time, so a large body never
+ * has to be copied into one text in one go.
  */
 export function* decodeSteps(
-  text: string,
+  source: string | readonly string[],
   recovery: LiteralRecovery = ENGINE_RECOVERY,
   pieceChars: number = PIECE_CHARS,
 ): Generator<void, JsonValue, void> {
-  if (text.length <= pieceChars * 2 || text.charCodeAt(firstToken(text)) !== 0x5b /* [ */) {
+  const parts = typeof source === 'string' ? [source] : source;
+  let total = 0;
+  for (const part of parts) total += part.length;
+  const head = parts[0] ?? '';
+  const opensArray = head.charCodeAt(firstToken(head)) === 0x5b; /* [ */
+  if (total <= pieceChars * 2 || !opensArray) {
+    const text = parts.join('');
     const whole = parseNative(text, recovery);
     return whole !== undefined ? whole.value : yield* parseByHand(text);
   }
 
   const out: JsonValue[] = [];
+  // The text from `start` on is window.slice(start) followed by parts[next...].
+  let window = head;
+  let next = 1;
   let start = 0;
+  /** Until the first piece is read, the window still opens with the array's "[". */
+  let open = '';
+  const restOfText = () => `${open}${window.slice(start)}${parts.slice(next).join('')}`;
   for (;;) {
-    const rest = text.length - start;
-    BETWEEN_OBJECTS.lastIndex = start + pieceChars;
-    const m = rest > pieceChars * 2 ? BETWEEN_OBJECTS.exec(text) : null;
+    while (window.length - start < pieceChars * 2 && next < parts.length) {
+      window = window.slice(start) + (parts[next++] as string);
+      start = 0;
+    }
+    let m: RegExpExecArray | null = null;
+    for (;;) {
+      if (window.length - start <= pieceChars * 2 && next >= parts.length) break;
+      BETWEEN_OBJECTS.lastIndex = start + pieceChars;
+      m = BETWEEN_OBJECTS.exec(window);
+      if (m !== null || next >= parts.length || window.length - start > pieceChars * 8) break;
+      window = window.slice(start) + (parts[next++] as string);
+      start = 0;
+    }
     BETWEEN_OBJECTS.lastIndex = 0;
     if (m === null || m.index > start + pieceChars * 8) {
       // The last piece, or an array whose elements are not objects.
-      const last = start === 0 ? text : `[${text.slice(start)}`;
+      const last = restOfText();
       const parsed = parseNative(last, recovery);
       appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(last));
       return out;
     }
     const cut = m.index + 1;
-    const piece = `${start === 0 ? '' : '['}${text.slice(start, cut)}]`;
+    const piece = `${open}${window.slice(start, cut)}]`;
     const parsed = parseNative(piece, recovery);
-    if (parsed !== undefined) {
-      appendAll(out, parsed.value);
-    } else {
+    if (parsed === undefined) {
       // Either the guess cut a value in two, or the text is malformed here:
       // the hand-written parser reads on from this piece's start and decides.
-      const from = start === 0 ? text : `[${text.slice(start)}`;
-      appendAll(out, yield* parseByHand(from));
+      appendAll(out, yield* parseByHand(restOfText()));
       return out;
     }
+    appendAll(out, parsed.value);
     start = m.index + m[0].length - 1;
+    open = '[';
     yield;
   }
 }
 
 /** Runs the steps to the end in one go. */
-export function decodeNow(text: string, recovery: LiteralRecovery = ENGINE_RECOVERY, pieceChars = PIECE_CHARS) {
+export function decodeNow(
+  text: string | readonly string[],
+  recovery: LiteralRecovery = ENGINE_RECOVERY,
+  pieceChars = PIECE_CHARS,
+) {
   const steps = decodeSteps(text, recovery, pieceChars);
   for (;;) {
     const r = steps.next();

@@ -18,8 +18,9 @@ export function parseJson(text: string): JsonValue {
 /**
  * The same result as {@link parseJson}, worked out in slices with the event
  * loop let through in between, so a large catalogue does not hold up the
- * screen. Rejects with SyntaxError on malformed input.
+ * screen. The text may come as consecutive parts, which are then not joined
+ * into one. Rejects with SyntaxError on malformed input.
  */
-export function parseJsonAsync(text: string): Promise<JsonValue> {
+export function parseJsonAsync(text: string | readonly string[]): Promise<JsonValue> {
   return runInSlices(decodeSteps(text));
 }
