@@ -2,7 +2,7 @@
 // parses one 100,000-vacancy body the way the catalogue client does, and the
 // same bytes with native JSON.parse, alternately; prints the figures as JSON.
 import { JsonNumber } from '../src/logic/json/json_number';
-import { parseJson } from '../src/logic/json/json_decode';
+import { parseJson } from '../src/logic/json/json_parse';
 import { catalogueBody } from './fixtures';
 import { median } from './report';
 

@@ -1,6 +1,6 @@
 // Catalogues for the benchmarks, made by the sample server's generator, so
 // every size has the shape of the committed sample.
-import { parseJson } from '../src/logic/json/json_decode';
+import { parseJson } from '../src/logic/json/json_parse';
 import { catalogueText, type CatalogueSizes, type SizedCatalogue } from '../tools/sample_server/catalogue_builder';
 
 /** What the server puts where a picture address begins. */

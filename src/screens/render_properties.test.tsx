@@ -12,7 +12,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { DetailNavigatorProvider } from './navigation/detail_navigator';
 import { buildPositionMap } from '../logic/records/position';
-import { parseJson } from '../logic/json/json_decode';
+import { parseJson } from '../logic/json/json_parse';
 import { catalogueElement } from '../logic/test_kit/record_arbitraries';
 import { buildTheme } from '../theme/app_theme';
 import { AdvertDetailScreen } from './advert_detail/advert_detail_screen';

@@ -1,106 +1,65 @@
 // The catalogue client against a real HTTP server on the loopback interface.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { JsonNumber as JsonNumberType } from '../json/json_number';
-
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+import { createCatalogueClient, type CatalogueClient } from './catalogue_client';
+import { JsonNumber } from '../json/json_number';
+import type { JsonValue } from '../json/json_value';
+import {
+  captureLog,
+  closedPort,
+  json,
+  LoopbackServer,
+  settle,
+  status,
+  trickle,
+  type Handler,
+  type LogCapture,
+} from '../test_kit/loopback_server';
 
 const API_KEY = 'tsTk4Q9z.k3y0nlyForTheseTestsAbcdefghijklmn';
 const REFERER = 'https://tarvik.test';
 const USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)';
+/** Short, so that the timeout cases take a second rather than the app's 15. */
+const TIMEOUT_MS = 1000;
 
-/** Each test answers the paths it asks for; any other path gets an array holding the path. */
-const routes = new Map<string, Handler>();
-const received: IncomingMessage[] = [];
-const timers = new Set<ReturnType<typeof setInterval>>();
-let server: Server;
+/** Any path without a route gets an array holding the path. */
+const server = new LoopbackServer((req, res) => json(JSON.stringify([req.url]))(req, res));
+const routes = server.routes;
+const received = server.received;
 let base: string;
-let api: typeof import('./catalogue_client');
-/** The number class of the client's own module registry, for instanceof checks. */
-let JsonNumber: typeof JsonNumberType;
-const savedEnv = { ...process.env };
-
-const json =
-  (body: string | Buffer, contentType: string | undefined = 'application/json'): Handler =>
-  (_, res) => {
-    res.writeHead(200, contentType === undefined ? {} : { 'Content-Type': contentType });
-    res.end(body);
-  };
-
-const status =
-  (code: number, body = '[1, 2]'): Handler =>
-  (_, res) => {
-    res.writeHead(code, { 'Content-Type': 'application/json' });
-    res.end(code === 204 ? undefined : body);
-  };
+let api: CatalogueClient;
+let log: LogCapture;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    received.push(req);
-    const handler = routes.get(req.url ?? '') ?? json(JSON.stringify([req.url]));
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-  // The settings are read when the client module loads, so they are set first.
-  process.env.EXPO_PUBLIC_API_BASE_URL = base;
-  process.env.EXPO_PUBLIC_API_KEY = API_KEY;
-  process.env.EXPO_PUBLIC_API_REFERER = REFERER;
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the settings above are set */
-    api = require('./catalogue_client') as typeof import('./catalogue_client');
-    ({ JsonNumber } = require('../json/json_number') as typeof import('../json/json_number'));
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
+  await server.start();
+  base = server.origin;
+  api = createCatalogueClient({ baseUrl: base, apiKey: API_KEY, referer: REFERER, timeoutMs: TIMEOUT_MS });
 });
 
-afterAll(async () => {
-  for (const t of timers) clearInterval(t);
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-  process.env = savedEnv;
-});
-
-let warn: jest.SpyInstance;
-let otherLogs: jest.SpyInstance[];
+afterAll(() => server.stop());
 
 beforeEach(() => {
-  routes.clear();
-  received.length = 0;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  otherLogs = (['log', 'info', 'error', 'debug'] as const).map((m) =>
-    jest.spyOn(console, m).mockImplementation(() => undefined),
-  );
+  server.reset();
+  log = captureLog();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The application log lines written so far. */
-const warnings = (): string[] => warn.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
-
-function expectNoLog(): void {
-  expect(warnings()).toEqual([]);
-  for (const spy of otherLogs) expect(spy).not.toHaveBeenCalled();
-}
+const warnings = (): string[] => log.warnings();
+const expectNoLog = (): void => log.expectNoLog();
 
 /** Exactly one "API error <url>: <description>" line, without the key. */
 function expectOneLog(url: string): string {
-  const lines = warnings();
-  expect(lines).toHaveLength(1);
-  const line = lines[0] as string;
-  expect(line.startsWith(`API error ${url}: `)).toBe(true);
-  expect(line.length).toBeGreaterThan(`API error ${url}: `.length);
+  const line = log.expectOneLog(url);
   expect(line).not.toContain(API_KEY);
   expect(line).not.toContain('Api-Key');
-  for (const spy of otherLogs) expect(spy).not.toHaveBeenCalled();
   return line;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+/** The literal a decoded number stands for. */
+const literalOf = (v: unknown): string => (v instanceof JsonNumber ? v.text : String(v as number));
 
 describe('status 200 with a JSON array', () => {
   test('gives the elements in server order, numbers in their written form', async () => {
@@ -116,11 +75,12 @@ describe('status 200 with a JSON array', () => {
       unknown[],
     ];
     expect(first.power).toBeInstanceOf(JsonNumber);
-    expect((first.power as JsonNumberType).text).toBe('1200.0');
-    expect((second as JsonNumberType).text).toBe('2');
+    expect((first.power as JsonNumber).text).toBe('1200.0');
+    expect(literalOf(first.id)).toBe('1');
+    expect(literalOf(second)).toBe('2');
     expect(third).toBe('Капитан');
     expect(fourth).toBeNull();
-    expect((fifth[0] as JsonNumberType).text).toBe('12345678901234567890');
+    expect((fifth[0] as JsonNumber).text).toBe('12345678901234567890');
     expectNoLog();
   });
 
@@ -150,7 +110,7 @@ describe('status 200 with a JSON array', () => {
     routes.set('/slow', (_, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('[1,');
-      setTimeout(() => res.end('2]'), 1000);
+      setTimeout(() => res.end('2]'), TIMEOUT_MS / 3);
     });
     const list = await api.fetchJson(`${base}/slow`);
     expect(list.map(String)).toEqual(['1', '2']);
@@ -205,11 +165,7 @@ describe('failures that are logged', () => {
   });
 
   test('a refused connection gives an empty list and one log line', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-
+    const port = await closedPort();
     const url = `http://127.0.0.1:${port}/api/ships`;
     await expect(api.fetchJson(url)).resolves.toEqual([]);
     expectOneLog(url);
@@ -248,7 +204,7 @@ describe('failures that are logged', () => {
     expectOneLog(`${base}/broken`);
   });
 
-  test('a response not complete within 15 s gives an empty list and one log line each', async () => {
+  test('a response not complete within the time limit gives an empty list and one log line each', async () => {
     const started = new Set<string>();
     // Accepts the request and never answers.
     routes.set('/silent', () => started.add('/silent'));
@@ -258,22 +214,11 @@ describe('failures that are logged', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('[');
     });
-    // A valid body that trickles in over 20 s.
-    routes.set('/trickle', (_, res) => {
+    // A valid body that trickles in over twice the limit.
+    const slowBody = trickle(server, 40, (2 * TIMEOUT_MS) / 40);
+    routes.set('/trickle', (req, res) => {
       started.add('/trickle');
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('[');
-      let sent = 0;
-      const t = setInterval(() => {
-        sent++;
-        if (sent < 40) res.write('0,');
-        else {
-          res.end('0]');
-          clearInterval(t);
-        }
-      }, 500);
-      timers.add(t);
-      res.on('close', () => clearInterval(t));
+      slowBody(req, res);
     });
 
     const urls = ['/silent', '/stalled', '/trickle'].map((p) => `${base}${p}`);
@@ -281,7 +226,7 @@ describe('failures that are logged', () => {
     const calls = urls.map((u) => api.fetchJson(u).finally(() => settled++));
 
     // The requests have reached the server and none has given up early.
-    while (started.size < 3) await settle();
+    while (started.size < 3) await settle(20);
     expect(settled).toBe(0);
     expect(warnings()).toEqual([]);
 
@@ -295,7 +240,7 @@ describe('failures that are logged', () => {
       expect(mine[0]).toMatch(/time/i);
       expect(mine[0]).not.toContain(API_KEY);
     }
-  }, 40_000);
+  }, 10_000);
 });
 
 describe('requests', () => {
@@ -310,13 +255,13 @@ describe('requests', () => {
   });
 
   test('the header map is built once, in order', () => {
-    const headers = api._headers();
+    const headers = api.requestHeaders();
     expect(Object.entries(headers)).toEqual([
       ['Authorization', `Api-Key ${API_KEY}`],
       ['Referer', REFERER],
       ['User-Agent', USER_AGENT],
     ]);
-    expect(api._headers()).toBe(headers);
+    expect(api.requestHeaders()).toBe(headers);
   });
 
   test.each([
@@ -347,7 +292,7 @@ describe('requests', () => {
     const [a, b] = await Promise.all([api.fetchShips(), api.fetchShips()]);
     expect(received).toHaveLength(2);
     expect(a).not.toBe(b);
-    expect([...(a ?? []), ...(b ?? [])].map((r) => String((r as { answer: JsonNumberType }).answer)).sort()).toEqual([
+    expect([...(a ?? []), ...(b ?? [])].map((r) => literalOf((r as { answer: JsonValue }).answer)).sort()).toEqual([
       '1',
       '2',
     ]);
@@ -366,5 +311,135 @@ describe('requests', () => {
     const second = await api.fetchJson(`${base}/nothing`);
     expect(second).toEqual([]);
     expect(second).not.toBe(first);
+  });
+});
+
+describe('the log line for a top-level value that is not an array', () => {
+  test.each([
+    ['42', 'a number'],
+    ['-1.5e3', 'a number'],
+    ['1200.0', 'a number'],
+    ['{"detail": "x"}', 'an object'],
+    ['"x"', 'a string'],
+    ['true', 'a boolean'],
+    ['null', 'null'],
+  ])('%s is described as %s', async (body, described) => {
+    routes.set('/shape', json(body));
+    await api.fetchJson(`${base}/shape`);
+    expect(expectOneLog(`${base}/shape`)).toContain(`is ${described}, not an array`);
+  });
+});
+
+describe('loads that say whether they succeeded', () => {
+  test('a 200 array is ok with its records; an empty array is ok and empty', async () => {
+    routes.set('/list', json('[{"name": "Бриг"}, 7]'));
+    routes.set('/empty', json('[]'));
+    const list = await api.loadJson(`${base}/list`);
+    expect(list.ok).toBe(true);
+    expect(list.records).toEqual([{ name: 'Бриг' }, 7]);
+    await expect(api.loadJson(`${base}/empty`)).resolves.toEqual({ ok: true, records: [] });
+    expectNoLog();
+  });
+
+  test.each([500, 404, 204, 302])('status %i is a failed load, with no log line', async (code) => {
+    routes.set('/status', status(code, code === 302 ? { Location: '/x' } : {}));
+    await expect(api.loadJson(`${base}/status`)).resolves.toEqual({ ok: false, records: [] });
+    await settle();
+    expectNoLog();
+  });
+
+  test.each([
+    ['a timeout', (() => undefined) as Handler],
+    ['malformed JSON', json('[1,')],
+    ['an object', json('{}')],
+  ])('%s is a failed load with its one log line', async (_, handler) => {
+    routes.set('/bad', handler);
+    await expect(api.loadJson(`${base}/bad`)).resolves.toEqual({ ok: false, records: [] });
+    expectOneLog(`${base}/bad`);
+  });
+
+  test('a refused connection is a failed load', async () => {
+    const url = `http://127.0.0.1:${await closedPort()}/api/ships`;
+    await expect(api.loadJson(url)).resolves.toEqual({ ok: false, records: [] });
+    expectOneLog(url);
+  });
+
+  test.each([
+    ['loadAdverts', '/api/adverts'],
+    ['loadCompanys', '/api/companys'],
+    ['loadShips', '/api/ships'],
+    ['loadDocuments', '/api/docs/'],
+    ['loadPositions', '/api/positions/'],
+  ] as const)('%s loads %s under the base URL', async (operation, path) => {
+    await expect(api[operation]()).resolves.toEqual({ ok: true, records: [path] });
+    expect(received.map((r) => r.url)).toEqual([path]);
+  });
+
+  test('each failed load has a list of its own', async () => {
+    routes.set('/nothing', status(500));
+    const first = await api.loadJson(`${base}/nothing`);
+    (first.records as JsonValue[]).push('changed by a caller');
+    const second = await api.loadJson(`${base}/nothing`);
+    expect(second.records).toEqual([]);
+  });
+});
+
+describe('cookies', () => {
+  test('a cookie the server sets is never sent back', async () => {
+    routes.set('/api/ships', (_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': 'session=abc123; Path=/' });
+      res.end('[]');
+    });
+    await api.fetchShips();
+    await api.fetchShips();
+    await api.fetchAdverts();
+    expect(received).toHaveLength(3);
+    for (const r of received as IncomingMessage[]) expect(r.headers.cookie).toBeUndefined();
+  });
+
+  test('every request asks the platform to leave cookies out', async () => {
+    const seen: RequestInit[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      seen.push(init ?? {});
+      return realFetch(input, init);
+    });
+    await Promise.all([api.fetchShips(), api.loadAdverts(), api.fetchJson(`${base}/x`)]);
+    expect(seen.map((i) => i.credentials)).toEqual(['omit', 'omit', 'omit']);
+    expect(seen.map((i) => i.redirect)).toEqual(['manual', 'manual', 'manual']);
+  });
+});
+
+describe('settings', () => {
+  test('the client on the build settings uses them; an injected one its own', async () => {
+    const saved = { ...process.env };
+    process.env.EXPO_PUBLIC_API_BASE_URL = `${base}/`;
+    process.env.EXPO_PUBLIC_API_KEY = API_KEY;
+    process.env.EXPO_PUBLIC_API_REFERER = REFERER;
+    let built: typeof import('./catalogue_client') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only after the settings above are set
+      built = require('./catalogue_client') as typeof import('./catalogue_client');
+    });
+    process.env = saved;
+    const module = built as typeof import('./catalogue_client');
+
+    expect(module.DEFAULT_CLIENT_CONFIG).toEqual({
+      baseUrl: base,
+      apiKey: API_KEY,
+      referer: REFERER,
+      timeoutMs: 15_000,
+      maxBodyBytes: 64 * 1024 * 1024,
+    });
+    await expect(module.fetchShips()).resolves.toEqual(['/api/ships']);
+    expect(received[0]?.headers.authorization).toBe(`Api-Key ${API_KEY}`);
+    expect(module.requestHeaders()).toBe(module.requestHeaders());
+
+    const other = module.createCatalogueClient({ apiKey: 'otherKey.x', referer: 'https://elsewhere.test' });
+    expect(other.requestHeaders()).toEqual({
+      Authorization: 'Api-Key otherKey.x',
+      Referer: 'https://elsewhere.test',
+      'User-Agent': USER_AGENT,
+    });
   });
 });

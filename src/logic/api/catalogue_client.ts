@@ -1,110 +1,169 @@
 // The catalogue client: one GET per call, and every failure ends in an empty
-// list. Callers never see an error.
-import { parseJson, type JsonValue } from '../json/json_decode';
+// list. `fetch…` callers never see an error; `load…` callers also learn
+// whether the load succeeded.
+import { readBodyText } from './body_reader';
+import { JsonNumber } from '../json/json_number';
+import { parseJsonAsync, type JsonValue } from '../json/json_parse';
 import { API_BASE_URL, API_KEY, API_REFERER } from './client_settings';
 
 /** The whole response, status line to last body byte, must arrive within this. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** A larger body (after any transfer decompression) is refused as too large. */
+export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 
 const USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)';
 
-let headers: Readonly<Record<string, string>> | undefined;
+export interface ClientConfig {
+  /** Scheme and host, no trailing slash. */
+  baseUrl: string;
+  /** Sent after "Api-Key " in the Authorization header. */
+  apiKey: string;
+  /** Value of the Referer header. */
+  referer: string;
+  timeoutMs: number;
+  maxBodyBytes: number;
+}
 
-/** The three fixed request headers, in order, built on first use. */
-export function _headers(): Readonly<Record<string, string>> {
-  headers ??= Object.freeze({
-    Authorization: `Api-Key ${API_KEY}`,
-    Referer: API_REFERER,
-    'User-Agent': USER_AGENT,
-  });
-  return headers;
+/** The build's settings. */
+export const DEFAULT_CLIENT_CONFIG: Readonly<ClientConfig> = Object.freeze({
+  baseUrl: API_BASE_URL,
+  apiKey: API_KEY,
+  referer: API_REFERER,
+  timeoutMs: REQUEST_TIMEOUT_MS,
+  maxBodyBytes: MAX_BODY_BYTES,
+});
+
+/** The outcome of one load: the records, and whether the load succeeded (an empty catalogue is a success). */
+export type LoadResult = { ok: true; records: JsonValue[] } | { ok: false; records: [] };
+
+type Load = () => Promise<LoadResult>;
+type Fetch = () => Promise<JsonValue[]>;
+
+export interface CatalogueClient {
+  /** The three fixed request headers, in order; the same map on every call. */
+  requestHeaders(): Readonly<Record<string, string>>;
+  loadJson(url: string): Promise<LoadResult>;
+  fetchJson(url: string): Promise<JsonValue[]>;
+  loadAdverts: Load;
+  loadCompanys: Load;
+  loadShips: Load;
+  loadDocuments: Load;
+  loadPositions: Load;
+  fetchAdverts: Fetch;
+  fetchCompanys: Fetch;
+  fetchShips: Fetch;
+  fetchDocuments: Fetch;
+  fetchPositions: Fetch;
 }
 
 const isBrowser = typeof document !== 'undefined' && typeof window !== 'undefined';
 
-// Redirects are not followed: a 3xx answer is a status other than 200, so an
-// empty catalogue, and neither the key nor the request goes to another host.
-function requestInit(signal: AbortSignal): RequestInit {
-  const all = _headers();
-  if (!isBrowser) return { method: 'GET', headers: all, signal, redirect: 'manual' };
-  // Browsers refuse to let a page set Referer or User-Agent: send the key
-  // header, and the referrer through the one field fetch allows for it.
-  return {
-    method: 'GET',
-    headers: { Authorization: all.Authorization as string },
-    referrer: API_REFERER,
-    referrerPolicy: 'unsafe-url',
-    redirect: 'manual',
-    signal,
-    cache: 'no-store',
-  };
-}
-
 class TimeoutError extends Error {
-  constructor() {
-    super(`no complete response within ${REQUEST_TIMEOUT_MS / 1000} s`);
+  constructor(ms: number) {
+    super(`no complete response within ${ms / 1000} s`);
+    this.name = 'TimeoutError';
   }
 }
 
-/** One catalogue request's outcome: the records, and whether the request succeeded. */
-export type CatalogueLoad =
-  { readonly ok: true; readonly records: JsonValue[] } | { readonly ok: false; readonly records: [] };
+/** A client on the given settings; settings left out are the build's. */
+export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): CatalogueClient {
+  const config: Readonly<ClientConfig> = Object.freeze({ ...DEFAULT_CLIENT_CONFIG, ...overrides });
+  let headers: Readonly<Record<string, string>> | undefined;
 
-/**
- * Loads one catalogue: the elements of the JSON array the server answers
- * with, in server order, or a failure with no records. An answer of 200 with
- * [] is a success. A network, decoding or shape failure also writes one
- * "API error <url>: …" log line, which never holds the request headers; a
- * status other than 200 fails without one.
- */
-export async function loadJson(url: string): Promise<CatalogueLoad> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutError());
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
-  });
-  try {
-    const body = await Promise.race([readBody(url, controller.signal), deadline]);
-    if (body === undefined) return { ok: false, records: [] };
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(body);
-    const value = parseJson(text);
-    if (!Array.isArray(value)) throw new Error(`top-level JSON value is ${describe(value)}, not an array`);
-    return { ok: true, records: value };
-  } catch (e) {
-    console.warn(`API error ${url}: ${failureText(e)}`);
-    return { ok: false, records: [] };
-  } finally {
-    clearTimeout(timer);
-  }
-}
+  const requestHeaders = (): Readonly<Record<string, string>> => {
+    headers ??= Object.freeze({
+      Authorization: `Api-Key ${config.apiKey}`,
+      Referer: config.referer,
+      'User-Agent': USER_AGENT,
+    });
+    return headers;
+  };
 
-/**
- * Fetches one catalogue: the elements of the JSON array the server answers
- * with, in server order. Any failure gives a new empty list (and the log line
- * of {@link loadJson}).
- */
-export async function fetchJson(url: string): Promise<JsonValue[]> {
-  return (await loadJson(url)).records;
-}
+  // Redirects are not followed: a 3xx answer is a status other than 200, so
+  // an empty catalogue, and neither the key nor the request goes to another
+  // host. In the app, cookies are neither sent nor kept: the catalogue needs
+  // none, and the platform's fetch would otherwise share its cookie store.
+  const requestInit = (signal: AbortSignal): RequestInit => {
+    const all = requestHeaders();
+    if (!isBrowser) return { method: 'GET', headers: all, signal, redirect: 'manual', credentials: 'omit' };
+    // Browsers refuse to let a page set Referer or User-Agent: send the key
+    // header, and the referrer through the one field fetch allows for it.
+    return {
+      method: 'GET',
+      headers: { Authorization: all.Authorization as string },
+      referrer: config.referer,
+      referrerPolicy: 'unsafe-url',
+      redirect: 'manual',
+      // The page's own cookies go only to the page's own origin (the browser
+      // tests tell their pages apart by one); another host gets none.
+      credentials: 'same-origin',
+      signal,
+      cache: 'no-store',
+    };
+  };
 
-/** The body bytes of a 200 answer, or undefined for any other status. */
-async function readBody(url: string, signal: AbortSignal): Promise<ArrayBuffer | undefined> {
-  const response = await fetch(url, requestInit(signal));
-  if (response.status !== 200) {
-    // Release the connection; a status other than 200 is an empty catalogue, not an error.
-    response.body?.cancel().catch(() => undefined);
-    return undefined;
-  }
-  return response.arrayBuffer();
+  /** The body text of a 200 answer, in parts, or undefined for any other status. */
+  const readBody = async (url: string, signal: AbortSignal): Promise<string[] | undefined> => {
+    const response = await fetch(url, requestInit(signal));
+    if (response.status !== 200) {
+      // Release the connection; a status other than 200 is an empty catalogue, not an error.
+      response.body?.cancel().catch(() => undefined);
+      return undefined;
+    }
+    return readBodyText(response, config.maxBodyBytes);
+  };
+
+  const loadJson = async (url: string): Promise<LoadResult> => {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutError(config.timeoutMs));
+        controller.abort();
+      }, config.timeoutMs);
+    });
+    try {
+      const body = await Promise.race([readBody(url, controller.signal), deadline]);
+      clearTimeout(timer);
+      if (body === undefined) return { ok: false, records: [] };
+      const value = await parseJsonAsync(body);
+      if (!Array.isArray(value)) throw new Error(`top-level JSON value is ${describe(value)}, not an array`);
+      return { ok: true, records: value };
+    } catch (e) {
+      console.warn(`API error ${url}: ${failureText(e)}`);
+      return { ok: false, records: [] };
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  /** The records of a load; a failed load gives a new empty list. */
+  const fetchJson = async (url: string): Promise<JsonValue[]> => (await loadJson(url)).records;
+
+  const at = (path: string) => `${config.baseUrl}${path}`;
+  return {
+    requestHeaders,
+    loadJson,
+    fetchJson,
+    loadAdverts: () => loadJson(at('/api/adverts')),
+    loadCompanys: () => loadJson(at('/api/companys')),
+    loadShips: () => loadJson(at('/api/ships')),
+    loadDocuments: () => loadJson(at('/api/docs/')),
+    loadPositions: () => loadJson(at('/api/positions/')),
+    fetchAdverts: () => fetchJson(at('/api/adverts')),
+    fetchCompanys: () => fetchJson(at('/api/companys')),
+    fetchShips: () => fetchJson(at('/api/ships')),
+    fetchDocuments: () => fetchJson(at('/api/docs/')),
+    fetchPositions: () => fetchJson(at('/api/positions/')),
+  };
 }
 
 function describe(v: JsonValue): string {
   if (v === null) return 'null';
-  if (typeof v === 'object') return 'an object';
-  return typeof v === 'string' ? 'a string' : typeof v === 'boolean' ? 'a boolean' : 'a number';
+  if (typeof v === 'string') return 'a string';
+  if (typeof v === 'boolean') return 'a boolean';
+  if (typeof v === 'number' || v instanceof JsonNumber) return 'a number';
+  return Array.isArray(v) ? 'an array' : 'an object';
 }
 
 function failureText(e: unknown): string {
@@ -117,14 +176,21 @@ function failureText(e: unknown): string {
   return String(e);
 }
 
-export const fetchAdverts = () => fetchJson(`${API_BASE_URL}/api/adverts`);
-export const fetchCompanys = () => fetchJson(`${API_BASE_URL}/api/companys`);
-export const fetchShips = () => fetchJson(`${API_BASE_URL}/api/ships`);
-export const fetchDocuments = () => fetchJson(`${API_BASE_URL}/api/docs/`);
-export const fetchPositions = () => fetchJson(`${API_BASE_URL}/api/positions/`);
+/** The client on the build's settings. */
+const buildClient = createCatalogueClient();
 
-export const loadAdverts = () => loadJson(`${API_BASE_URL}/api/adverts`);
-export const loadCompanys = () => loadJson(`${API_BASE_URL}/api/companys`);
-export const loadShips = () => loadJson(`${API_BASE_URL}/api/ships`);
-export const loadDocuments = () => loadJson(`${API_BASE_URL}/api/docs/`);
-export const loadPositions = () => loadJson(`${API_BASE_URL}/api/positions/`);
+export const {
+  requestHeaders,
+  loadJson,
+  fetchJson,
+  loadAdverts,
+  loadCompanys,
+  loadShips,
+  loadDocuments,
+  loadPositions,
+  fetchAdverts,
+  fetchCompanys,
+  fetchShips,
+  fetchDocuments,
+  fetchPositions,
+} = buildClient;

@@ -4,118 +4,84 @@
 // in an empty list with its log line where it belongs, the client keeps
 // working afterwards, and no output of any test here holds the key.
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-type Api = typeof import('./catalogue_client');
+import { createCatalogueClient, type CatalogueClient } from './catalogue_client';
+import { BodyTooLargeError, readBodyText } from './body_reader';
+import {
+  captureLog,
+  closedPort,
+  json,
+  LoopbackServer,
+  settle,
+  status,
+  trickle,
+  type Handler,
+  type LogCapture,
+} from '../test_kit/loopback_server';
 
 const API_KEY = 'fLt7Qx2R.faultTestKeyNeverPrintedAnywhere0';
 const REFERER = 'https://tarvik.test';
+const TIMEOUT_MS = 1000;
+const MB = 1024 * 1024;
 
-/** A local server that answers from a route table and records every request. */
-class LocalServer {
-  readonly routes = new Map<string, Handler>();
-  readonly received: IncomingMessage[] = [];
-  readonly timers = new Set<ReturnType<typeof setInterval>>();
-  private server: Server | undefined;
-  origin = '';
-
-  async start(): Promise<void> {
-    this.server = createServer((req, res) => {
-      this.received.push(req);
-      const handler = this.routes.get(req.url ?? '') ?? json('[]');
-      handler(req, res);
-    });
-    await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));
-    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-  }
-
-  async stop(): Promise<void> {
-    for (const t of this.timers) clearInterval(t);
-    this.server?.closeAllConnections();
-    await new Promise((resolve) => this.server?.close(resolve));
-  }
-}
-
-const json =
-  (body: string | Buffer, contentType = 'application/json'): Handler =>
-  (_, res) => {
-    res.writeHead(200, { 'Content-Type': contentType });
-    res.end(body);
-  };
-
-const status =
-  (code: number, headers: Record<string, string> = {}): Handler =>
-  (_, res) => {
-    res.writeHead(code, { 'Content-Type': 'application/json', ...headers });
-    res.end(code === 204 ? undefined : '[{"name": "не каталог"}]');
-  };
-
-const catalogue = new LocalServer();
+const catalogue = new LoopbackServer();
 /** Another host, to see whether anything the client sends reaches it. */
-const elsewhere = new LocalServer();
-let api: Api;
-const savedEnv = { ...process.env };
+const elsewhere = new LoopbackServer();
+let api: CatalogueClient;
+/** With the app's own time limit, for the bodies of tens of megabytes. */
+let roomy: CatalogueClient;
+let log: LogCapture;
 
 beforeAll(async () => {
   await Promise.all([catalogue.start(), elsewhere.start()]);
-  // The settings are read when the client module loads, so they are set first.
-  process.env.EXPO_PUBLIC_API_BASE_URL = catalogue.origin;
-  process.env.EXPO_PUBLIC_API_KEY = API_KEY;
-  process.env.EXPO_PUBLIC_API_REFERER = REFERER;
-  jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only after the settings above are set
-    api = require('./catalogue_client') as Api;
-  });
+  api = createCatalogueClient({ baseUrl: catalogue.origin, apiKey: API_KEY, referer: REFERER, timeoutMs: TIMEOUT_MS });
+  roomy = createCatalogueClient({ baseUrl: catalogue.origin, apiKey: API_KEY, referer: REFERER });
 });
 
 afterAll(async () => {
   await Promise.all([catalogue.stop(), elsewhere.stop()]);
-  process.env = savedEnv;
 });
 
-const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
-let spies: Record<(typeof CONSOLE_METHODS)[number], jest.SpyInstance>;
-
 beforeEach(() => {
-  for (const server of [catalogue, elsewhere]) {
-    server.routes.clear();
-    server.received.length = 0;
-  }
-  spies = Object.fromEntries(
-    CONSOLE_METHODS.map((m) => [m, jest.spyOn(console, m).mockImplementation(() => undefined)]),
-  ) as typeof spies;
+  catalogue.reset();
+  elsewhere.reset();
+  log = captureLog();
 });
 
 afterEach(() => {
   // Whatever a test did, nothing it printed holds the key or the header that carries it.
-  for (const line of everything()) {
+  for (const line of log.everything()) {
     expect(line).not.toContain(API_KEY);
     expect(line).not.toContain('Api-Key');
   }
   jest.restoreAllMocks();
 });
 
-const linesOf = (spy: jest.SpyInstance): string[] =>
-  spy.mock.calls.map((args: unknown[]) => args.map((a) => (a instanceof Error ? `${a.stack}` : String(a))).join(' '));
-/** The application log: one console.warn line per logged failure. */
-const warnings = (): string[] => linesOf(spies.warn);
-const everything = (): string[] => CONSOLE_METHODS.flatMap((m) => linesOf(spies[m]));
+const warnings = (): string[] => log.warnings();
+const everything = (): string[] => log.everything();
+const expectNoLog = (): void => log.expectNoLog();
+const expectOneLog = (url: string): string => log.expectOneLog(url);
 
-function expectNoLog(): void {
-  expect(everything()).toEqual([]);
+/** Sends the body in 1 MB pieces, as a real connection would deliver it. */
+const inPieces =
+  (body: Buffer, headers: Record<string, string> = {}): Handler =>
+  (_, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
+    for (let at = 0; at < body.length; at += MB) res.write(body.subarray(at, at + MB));
+    res.end();
+  };
+
+/** A JSON array of about `bytes` bytes of catalogue-like records. */
+function arrayOfSize(bytes: number): { body: Buffer; count: number; des: string } {
+  const des = 'Контракт 4 месяца, экипаж смешанный, ротация через Новороссийск. '.repeat(12);
+  const recordText = (i: number) => `{"id": ${i}, "name": "Судно №${i}", "power": 1200.0, "des": "${des}"}`;
+  const size = Buffer.byteLength(recordText(0)) + 2;
+  const count = Math.ceil(bytes / size);
+  const body = Buffer.from(`[${Array.from({ length: count }, (_, i) => recordText(i)).join(',\n')}]`);
+  return { body, count, des };
 }
-
-function expectOneLog(url: string): void {
-  expect(warnings()).toHaveLength(1);
-  expect(warnings()[0]).toMatch(new RegExp(`^API error ${escape(url)}: .`));
-  expect(everything()).toHaveLength(1);
-}
-
-const escape = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('a host that does not resolve', () => {
   test('gives an empty list and one log line', async () => {
@@ -128,31 +94,86 @@ describe('a host that does not resolve', () => {
 
 describe('a 50 MB array', () => {
   test('is read whole, every element in server order', async () => {
-    const des = 'Контракт 4 месяца, экипаж смешанный, ротация через Новороссийск. '.repeat(12);
-    const recordText = (i: number) => `{"id": ${i}, "name": "Судно №${i}", "power": 1200.0, "des": "${des}"}`;
-    const size = Buffer.byteLength(recordText(0)) + 2;
-    const count = Math.ceil((50 * 1024 * 1024) / size);
-    const body = Buffer.from(`[${Array.from({ length: count }, (_, i) => recordText(i)).join(',\n')}]`);
-    expect(body.length).toBeGreaterThanOrEqual(50 * 1024 * 1024);
+    const { body, count, des } = arrayOfSize(50 * MB);
+    expect(body.length).toBeGreaterThanOrEqual(50 * MB);
 
-    catalogue.routes.set('/big', (_, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
-      // In 1 MB pieces, as a real connection would deliver it.
-      const piece = 1024 * 1024;
-      for (let at = 0; at < body.length; at += piece) res.write(body.subarray(at, at + piece));
-      res.end();
-    });
-    const list = await api.fetchJson(`${catalogue.origin}/big`);
+    catalogue.routes.set('/big', inPieces(body, { 'Content-Length': String(body.length) }));
+    const list = await roomy.fetchJson(`${catalogue.origin}/big`);
 
     expect(list).toHaveLength(count);
     let outOfPlace = 0;
     list.forEach((r, i) => {
-      const rec = r as { id: { text: string }; name: string; des: string };
-      if (rec.id.text !== String(i) || rec.name !== `Судно №${i}` || rec.des !== des) outOfPlace++;
+      const rec = r as { id: unknown; name: string; des: string; power: { text: string } };
+      if (rec.id !== i || rec.name !== `Судно №${i}` || rec.des !== des || rec.power.text !== '1200.0') outOfPlace++;
     });
     expect(outOfPlace).toBe(0);
     expectNoLog();
   }, 60_000);
+});
+
+describe('bodies past 64 MB', () => {
+  test('a body of 64 MB and one byte gives an empty list and one log line saying it is too large', async () => {
+    const { body } = arrayOfSize(64 * MB + 1);
+    const exact = Buffer.concat([body.subarray(0, 64 * MB), Buffer.from(']')]);
+    expect(exact.length).toBe(64 * MB + 1);
+    catalogue.routes.set('/huge', inPieces(exact));
+    await expect(roomy.fetchJson(`${catalogue.origin}/huge`)).resolves.toEqual([]);
+    expect(expectOneLog(`${catalogue.origin}/huge`)).toMatch(/too large/);
+  }, 60_000);
+
+  test('a gzip body that expands past the limit is given up, though it is small on the wire', async () => {
+    // About 100 KB compressed, 200 MB once expanded.
+    const bomb = gzipSync(Buffer.alloc(200 * MB, 0x20));
+    expect(bomb.length).toBeLessThan(MB);
+    catalogue.routes.set('/bomb', inPieces(bomb, { 'Content-Encoding': 'gzip' }));
+    await expect(roomy.loadJson(`${catalogue.origin}/bomb`)).resolves.toEqual({ ok: false, records: [] });
+    expect(expectOneLog(`${catalogue.origin}/bomb`)).toMatch(/too large/);
+  }, 60_000);
+
+  test('a gzip body within the limit is read', async () => {
+    catalogue.routes.set(
+      '/small',
+      inPieces(gzipSync(Buffer.from('[{"name": "Бриг"}]')), { 'Content-Encoding': 'gzip' }),
+    );
+    await expect(api.fetchJson(`${catalogue.origin}/small`)).resolves.toEqual([{ name: 'Бриг' }]);
+    expectNoLog();
+  });
+
+  test('the limit is a setting of the client', async () => {
+    const strict = createCatalogueClient({ baseUrl: catalogue.origin, apiKey: API_KEY, maxBodyBytes: 10 });
+    catalogue.routes.set('/ten', json('[1,2,3,45]'));
+    catalogue.routes.set('/eleven', json('[1,2,3,456]'));
+    await expect(strict.fetchJson(`${catalogue.origin}/ten`)).resolves.toEqual([1, 2, 3, 45]);
+    await expect(strict.fetchJson(`${catalogue.origin}/eleven`)).resolves.toEqual([]);
+    expect(expectOneLog(`${catalogue.origin}/eleven`)).toMatch(/too large/);
+  });
+
+  describe('where the platform gives no body stream', () => {
+    const response = (headers: Record<string, string>, bytes: Uint8Array) => {
+      const arrayBuffer = jest.fn(async () =>
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+      );
+      return { r: { body: null, headers: new Headers(headers), arrayBuffer } as unknown as Response, arrayBuffer };
+    };
+
+    test('a Content-Length past the limit is refused before the body is read', async () => {
+      const { r, arrayBuffer } = response({ 'Content-Length': String(64 * MB + 1) }, new Uint8Array());
+      await expect(readBodyText(r, 64 * MB)).rejects.toBeInstanceOf(BodyTooLargeError);
+      expect(arrayBuffer).not.toHaveBeenCalled();
+    });
+
+    test('a body past the limit without a Content-Length is refused once read', async () => {
+      const { r } = response({}, new Uint8Array(11).fill(0x20));
+      await expect(readBodyText(r, 10)).rejects.toBeInstanceOf(BodyTooLargeError);
+    });
+
+    test('a body within the limit is decoded as strict UTF-8, one leading mark dropped', async () => {
+      const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...Buffer.from('[" Юг"]')]);
+      await expect(readBodyText(response({}, bytes).r, 64 * MB)).resolves.toEqual(['[" Юг"]']);
+      const bad = new Uint8Array([...Buffer.from('["'), 0xd0, ...Buffer.from('"]')]);
+      await expect(readBodyText(response({}, bad).r, 64 * MB)).rejects.toMatchObject({ name: 'TypeError' });
+    });
+  });
 });
 
 describe('an array nested 100,000 deep', () => {
@@ -241,19 +262,10 @@ describe('every fault at once', () => {
   /** "Старпом" in windows-1251. */
   const CP1251 = Buffer.from([0xd1, 0xf2, 0xe0, 0xf0, 0xef, 0xee, 0xec]);
 
-  const trickle: Handler = (_, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.write('[');
-    let sent = 0;
-    const t = setInterval(() => (++sent < 40 ? res.write('0,') : (res.end('0]'), clearInterval(t))), 500);
-    catalogue.timers.add(t);
-    res.on('close', () => clearInterval(t));
-  };
-
-  let closedPort = 0;
+  let refusedPort = 0;
   /** Name, the server's answer (or an address of its own), and whether the failure is logged. */
   const faults: [string, Handler | { at: () => string }, boolean][] = [
-    ['connection refused', { at: () => `http://127.0.0.1:${closedPort}/api/ships` }, true],
+    ['connection refused', { at: () => `http://127.0.0.1:${refusedPort}/api/ships` }, true],
     ['host that does not resolve', { at: () => 'http://catalogue.tarvik.invalid/api/ships' }, true],
     [
       'connection reset in the body',
@@ -264,7 +276,12 @@ describe('every fault at once', () => {
       true,
     ],
     ['no answer', () => undefined, true],
-    ['body trickling past 15 s', trickle, true],
+    ['body trickling past the time limit', trickle(catalogue, 40, (2 * TIMEOUT_MS) / 40), true],
+    [
+      'gzip body expanding past the limit',
+      inPieces(gzipSync(Buffer.alloc(100 * MB, 0x20)), { 'Content-Encoding': 'gzip' }),
+      true,
+    ],
     ['204', status(204), false],
     ['404', status(404), false],
     ['500', status(500), false],
@@ -286,10 +303,7 @@ describe('every fault at once', () => {
   ];
 
   test('each ends in an empty list with its own log line or none, and the client still works', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    closedPort = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
+    refusedPort = await closedPort();
 
     const urls = faults.map(([, answer], i) => {
       if (typeof answer !== 'function') return answer.at();
@@ -306,7 +320,7 @@ describe('every fault at once', () => {
     faults.forEach(([name, , logged], i) => {
       const mine = lines.filter((l) => l.startsWith(`API error ${urls[i]}: `));
       expect([name, mine.length]).toEqual([name, logged ? 1 : 0]);
-      if (name === 'no answer' || name === 'body trickling past 15 s') expect(mine[0]).toMatch(/time/i);
+      if (name === 'no answer' || name === 'body trickling past the time limit') expect(mine[0]).toMatch(/time/i);
     });
     expect(lines).toHaveLength(faults.filter(([, , logged]) => logged).length);
     expect(everything()).toHaveLength(lines.length);
@@ -344,7 +358,16 @@ describe('the key', () => {
   });
 
   test('in the requests is the one from the build setting', async () => {
-    await api.fetchAdverts();
+    const saved = { ...process.env };
+    process.env.EXPO_PUBLIC_API_BASE_URL = catalogue.origin;
+    process.env.EXPO_PUBLIC_API_KEY = API_KEY;
+    let built: typeof import('./catalogue_client') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only after the settings above are set
+      built = require('./catalogue_client') as typeof import('./catalogue_client');
+    });
+    process.env = saved;
+    await built?.fetchAdverts();
     expect(catalogue.received.map((r) => r.headers.authorization)).toEqual([`Api-Key ${API_KEY}`]);
   });
 });

@@ -1,4 +1,4 @@
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 import { fmtSalary, publicationDate } from './value_format';
 
 /** A salary as a record holds it: a JSON number keeps its written form. */

@@ -1,217 +1,200 @@
+// The catalogue decoder: the engine's own JSON.parse does the bulk, number
+// literals that a JS number would change keep their text (json_literals.ts),
+// and the hand-written parser takes whatever the engine cannot (a nesting
+// deeper than its limit) or anything that looks wrong, which it then reports
+// with its own SyntaxError.
+//
+// A large top-level array is read in pieces of about a megabyte, cut between
+// two of its objects, and the work stops after each piece (a `yield`) so that
+// a caller can let the event loop run in between.
+import { IterativeParser, setOwn } from './json_iterative';
+import { isMark, markLiterals } from './json_literals';
 import { JsonNumber } from './json_number';
-
-/** A decoded JSON value. Numbers stay in their written form. */
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
-
-type Container = JsonValue[] | { [key: string]: JsonValue };
-
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
-const HEX4 = /[0-9a-fA-F]{4}/y;
-
-/** The letters that may follow a backslash besides "u": " \ / b f n r t. */
-const SIMPLE_ESCAPES = new Set([0x22, 0x5c, 0x2f, 0x62, 0x66, 0x6e, 0x72, 0x74]);
+import type { JsonValue } from './json_value';
 
 /**
- * V8 (the web build) gives a slice of 13 or more characters as a view into
- * the text it was cut from, so one kept name would pin the whole response
- * body in memory. Such values are copied out; Hermes copies every slice
- * itself, so there it would be wasted work.
+ * How marked literals are found again after JSON.parse. "reviver" lets
+ * JSON.parse call back for every value, which is cheaper than a walk on an
+ * interpreter (Hermes) and also notices minus zero and integers of 16 or more
+ * digits, whose search through the whole text is slow there. "walk" searches those digit runs
+ * up front and walks the result only when something was marked, which suits a
+ * compiling engine (V8), where a reviver is the slow part.
  */
-const SLICES_SHARE_TEXT = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal !== 'object';
-const SHORTEST_SHARED_SLICE = 13;
+export type LiteralRecovery = 'reviver' | 'walk';
+
+export const ENGINE_RECOVERY: LiteralRecovery =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' ? 'reviver' : 'walk';
+
+/** Characters per piece of a large top-level array. */
+export const PIECE_CHARS = 1 << 20;
+/** Values the hand-written parser reads between two pauses. */
+const VALUES_PER_STEP = 4096;
+
+/** A guess at the boundary between two objects of the top-level array. */
+const BETWEEN_OBJECTS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
 
 /**
- * Parses one JSON document, keeping every number as a {@link JsonNumber}.
- * Iterative, so a deeply nested document cannot overflow the call stack.
- * Throws SyntaxError on malformed input.
+ * Decodes one JSON document, given whole or as consecutive parts of its text,
+ * pausing (yielding) between pieces of work; the generator's return value is
+ * the document's value. Throws SyntaxError for text that is not one JSON
+ * document. Parts are joined only a few at a time, so a large body never
+ * has to be copied into one text in one go.
  */
-export function parseJson(text: string): JsonValue {
+export function* decodeSteps(
+  source: string | readonly string[],
+  recovery: LiteralRecovery = ENGINE_RECOVERY,
+  pieceChars: number = PIECE_CHARS,
+): Generator<void, JsonValue, void> {
+  const parts = typeof source === 'string' ? [source] : source;
+  let total = 0;
+  for (const part of parts) total += part.length;
+  const head = parts[0] ?? '';
+  const opensArray = head.charCodeAt(firstToken(head)) === 0x5b; /* [ */
+  if (total <= pieceChars * 2 || !opensArray) {
+    const text = parts.join('');
+    const whole = parseNative(text, recovery);
+    return whole !== undefined ? whole.value : yield* parseByHand(text);
+  }
+
+  const out: JsonValue[] = [];
+  // The text from `start` on is window.slice(start) followed by parts[next...].
+  let window = head;
+  let next = 1;
+  let start = 0;
+  /** Until the first piece is read, the window still opens with the array's "[". */
+  let open = '';
+  const restOfText = () => `${open}${window.slice(start)}${parts.slice(next).join('')}`;
+  for (;;) {
+    while (window.length - start < pieceChars * 2 && next < parts.length) {
+      window = window.slice(start) + (parts[next++] as string);
+      start = 0;
+    }
+    let m: RegExpExecArray | null = null;
+    for (;;) {
+      if (window.length - start <= pieceChars * 2 && next >= parts.length) break;
+      BETWEEN_OBJECTS.lastIndex = start + pieceChars;
+      m = BETWEEN_OBJECTS.exec(window);
+      if (m !== null || next >= parts.length || window.length - start > pieceChars * 8) break;
+      window = window.slice(start) + (parts[next++] as string);
+      start = 0;
+    }
+    BETWEEN_OBJECTS.lastIndex = 0;
+    if (m === null || m.index > start + pieceChars * 8) {
+      // The last piece, or an array whose elements are not objects.
+      const last = restOfText();
+      const parsed = parseNative(last, recovery);
+      appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(last));
+      return out;
+    }
+    const cut = m.index + 1;
+    const piece = `${open}${window.slice(start, cut)}]`;
+    const parsed = parseNative(piece, recovery);
+    if (parsed === undefined) {
+      // Either the guess cut a value in two, or the text is malformed here:
+      // the hand-written parser reads on from this piece's start and decides.
+      appendAll(out, yield* parseByHand(restOfText()));
+      return out;
+    }
+    appendAll(out, parsed.value);
+    start = m.index + m[0].length - 1;
+    open = '[';
+    yield;
+  }
+}
+
+/** Runs the steps to the end in one go. */
+export function decodeNow(
+  text: string | readonly string[],
+  recovery: LiteralRecovery = ENGINE_RECOVERY,
+  pieceChars = PIECE_CHARS,
+) {
+  const steps = decodeSteps(text, recovery, pieceChars);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/**
+ * The value of a document by the engine's JSON.parse, numbers as written, or
+ * undefined when JSON.parse refused it (malformed, too deep, or a mark that
+ * turned out to be inside a string).
+ */
+function parseNative(text: string, recovery: LiteralRecovery): { value: JsonValue } | undefined {
   try {
-    return new Parser(text).parseDocument();
-  } finally {
-    // The engine remembers the text of the last regular-expression match
-    // (RegExp.lastMatch); point it at an empty text so the body can go.
-    PLAIN_RUN.lastIndex = 0;
-    PLAIN_RUN.test('');
+    if (recovery === 'reviver') {
+      const marked = markLiterals(text, 'fractions');
+      if (marked === undefined) return undefined;
+      const value = parseReviving(marked.text);
+      if (!sawOddInteger) return { value };
+      // A minus zero or an integer of 16 or more digits: search for those too, and read again.
+      const again = markLiterals(text, 'all');
+      return again === undefined ? undefined : { value: parseReviving(again.text) };
+    }
+    const marked = markLiterals(text, 'all');
+    if (marked === undefined) return undefined;
+    const value = JSON.parse(marked.text) as JsonValue;
+    return { value: marked.marks > 0 ? restoreMarks(value) : value };
+  } catch {
+    return undefined;
   }
 }
 
-class Parser {
-  private i = 0;
+/** Set by the reviver for a value that may be a literal the search for fractions does not find. */
+let sawOddInteger = false;
 
-  constructor(private readonly s: string) {}
-
-  parseDocument(): JsonValue {
-    // Each frame is an open container; for objects, keys[depth] is the key
-    // whose value is being read.
-    const stack: Container[] = [];
-    const keys: string[] = [];
-    let value: JsonValue;
-
-    for (;;) {
-      // Read a value; containers are opened and the loop goes on inside them.
-      this.skipWhitespace();
-      const c = this.s.charCodeAt(this.i);
-      if (c === 0x7b /* { */) {
-        this.i++;
-        const obj: { [key: string]: JsonValue } = {};
-        this.skipWhitespace();
-        if (this.s.charCodeAt(this.i) === 0x7d /* } */) {
-          this.i++;
-          value = obj;
-        } else {
-          stack.push(obj);
-          keys.push(this.readKey());
-          continue;
-        }
-      } else if (c === 0x5b /* [ */) {
-        this.i++;
-        const arr: JsonValue[] = [];
-        this.skipWhitespace();
-        if (this.s.charCodeAt(this.i) === 0x5d /* ] */) {
-          this.i++;
-          value = arr;
-        } else {
-          stack.push(arr);
-          keys.push('');
-          continue;
-        }
-      } else {
-        value = this.readScalar(c);
-      }
-
-      // Attach the finished value to its container; close containers that end here.
-      for (;;) {
-        const top = stack[stack.length - 1];
-        if (top === undefined) {
-          this.skipWhitespace();
-          if (this.i !== this.s.length) this.fail('unexpected text after the document');
-          return value;
-        }
-        if (Array.isArray(top)) {
-          top.push(value);
-        } else {
-          setOwn(top, keys[keys.length - 1] as string, value);
-        }
-        this.skipWhitespace();
-        const next = this.s.charCodeAt(this.i);
-        if (next === 0x2c /* , */) {
-          this.i++;
-          if (!Array.isArray(top)) keys[keys.length - 1] = this.readKey();
-          break;
-        }
-        if (next === (Array.isArray(top) ? 0x5d : 0x7d)) {
-          this.i++;
-          stack.pop();
-          keys.pop();
-          value = top;
-          continue;
-        }
-        this.fail('expected a comma or the end of a container');
-      }
-    }
-  }
-
-  private readKey(): string {
-    this.skipWhitespace();
-    if (this.s.charCodeAt(this.i) !== 0x22) this.fail('expected a key');
-    // Keys become property names, which the engine keeps a copy of anyway.
-    const key = this.readString(false);
-    this.skipWhitespace();
-    if (this.s.charCodeAt(this.i) !== 0x3a /* : */) this.fail('expected a colon');
-    this.i++;
-    return key;
-  }
-
-  private readScalar(c: number): JsonValue {
-    if (c === 0x22) return this.readString();
-    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      const start = this.i;
-      NUMBER.lastIndex = start;
-      if (!NUMBER.test(this.s)) this.fail('malformed number');
-      this.i = NUMBER.lastIndex;
-      const literal = this.s.slice(start, this.i);
-      // A number literal is a valid string body, so JSON.parse can copy it.
-      return new JsonNumber(shared(literal) ? (JSON.parse(`"${literal}"`) as string) : literal);
-    }
-    if (this.s.startsWith('true', this.i)) {
-      this.i += 4;
-      return true;
-    }
-    if (this.s.startsWith('false', this.i)) {
-      this.i += 5;
-      return false;
-    }
-    if (this.s.startsWith('null', this.i)) {
-      this.i += 4;
-      return null;
-    }
-    return this.fail(Number.isNaN(c) ? 'unexpected end of input' : 'unexpected character');
-  }
-
-  /**
-   * Reads the string token at the current position. Plain text is sliced out;
-   * a token with escapes is checked here and decoded by JSON.parse, whose
-   * string grammar is this one.
-   */
-  private readString(copyShared = true): string {
-    const s = this.s;
-    const open = this.i;
-    let end = open + 1;
-    let escaped = false;
-    for (;;) {
-      PLAIN_RUN.lastIndex = end;
-      PLAIN_RUN.test(s);
-      end = PLAIN_RUN.lastIndex;
-      const c = s.charCodeAt(end);
-      if (c === 0x22) break;
-      this.i = end;
-      if (c !== 0x5c /* \ */) this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
-      const e = s.charCodeAt(end + 1);
-      if (e === 0x75 /* u */) {
-        HEX4.lastIndex = end + 2;
-        if (!HEX4.test(s)) this.fail('malformed unicode escape');
-        end += 6;
-      } else if (SIMPLE_ESCAPES.has(e)) {
-        end += 2;
-      } else {
-        this.fail(Number.isNaN(e) ? 'unterminated string' : 'malformed escape');
-      }
-      escaped = true;
-    }
-    this.i = end + 1;
-    if (escaped) return JSON.parse(s.slice(open, end + 1)) as string;
-    const text = s.slice(open + 1, end);
-    return copyShared && shared(text) ? (JSON.parse(s.slice(open, end + 1)) as string) : text;
-  }
-
-  private skipWhitespace(): void {
-    const s = this.s;
-    let i = this.i;
-    for (;;) {
-      const c = s.charCodeAt(i);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
-      else break;
-    }
-    this.i = i;
-  }
-
-  private fail(what: string): never {
-    throw new SyntaxError(`JSON: ${what} at position ${this.i}`);
-  }
+function parseReviving(text: string): JsonValue {
+  sawOddInteger = false;
+  return JSON.parse(text, revive) as JsonValue;
 }
 
-/** True for a slice that still holds on to the text it was cut from. */
-function shared(slice: string): boolean {
-  return SLICES_SHARE_TEXT && slice.length >= SHORTEST_SHARED_SLICE;
+function revive(_key: string, v: unknown): unknown {
+  if (typeof v === 'string') return isMark(v) ? new JsonNumber(v.slice(1)) : v;
+  if (typeof v === 'number' && (v >= 1e15 || v <= -1e15 || (v === 0 && 1 / v < 0))) sawOddInteger = true;
+  return v;
 }
 
-/** Sets a key as an own data property, so "__proto__" stays an ordinary key. */
-function setOwn(obj: { [key: string]: JsonValue }, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    obj[key] = value;
+/** Puts the literals back in place of their marks, without recursion. */
+function restoreMarks(root: JsonValue): JsonValue {
+  if (typeof root === 'string') return isMark(root) ? new JsonNumber(root.slice(1)) : root;
+  const open: JsonValue[] = [root];
+  for (let c = open.pop(); c !== undefined; c = open.pop()) {
+    if (Array.isArray(c)) {
+      for (let i = 0; i < c.length; i++) {
+        const v = c[i];
+        if (typeof v === 'string') {
+          if (isMark(v)) c[i] = new JsonNumber(v.slice(1));
+        } else if (typeof v === 'object' && v !== null) open.push(v);
+      }
+    } else if (typeof c === 'object' && c !== null && !(c instanceof JsonNumber)) {
+      for (const k of Object.keys(c)) {
+        const v = c[k] as JsonValue;
+        if (typeof v === 'string') {
+          if (isMark(v)) setOwn(c, k, new JsonNumber(v.slice(1)));
+        } else if (typeof v === 'object' && v !== null) open.push(v);
+      }
+    }
+  }
+  return root;
+}
+
+/** The hand-written parser over the whole text, pausing every few thousand values. */
+function* parseByHand(text: string): Generator<void, JsonValue, void> {
+  const parser = new IterativeParser(text);
+  while (!parser.run(VALUES_PER_STEP)) yield;
+  return parser.result;
+}
+
+function appendAll(out: JsonValue[], value: JsonValue): void {
+  if (!Array.isArray(value)) throw new SyntaxError('JSON: a piece of the array did not read as elements');
+  for (const v of value) out.push(v);
+}
+
+function firstToken(text: string): number {
+  let i = 0;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+    else return i;
   }
 }

@@ -1,6 +1,6 @@
 import { companysList } from './catalogue_lists';
 import type { ListState } from './list_state';
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 
 const catalogue = parseJson(`[
   {"name": "Альфа Шиппинг", "city": "Мурманск", "category_company": ["Судовладелец", "Крюинг"]},

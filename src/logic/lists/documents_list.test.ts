@@ -1,6 +1,6 @@
 import { documentsList } from './catalogue_lists';
 import type { ListState } from './list_state';
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 
 const docs = parseJson(`[
   {"name": "Паспорт моряка", "descriptione": "<p>Удостоверение личности</p>"},

@@ -1,6 +1,6 @@
 import { shipsList } from './catalogue_lists';
 import type { ListState } from './list_state';
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 
 const fleet = parseJson(`[
   {"name": "Капитан Хлебников", "company": "Альфа Шиппинг", "type_ship": "Ледокол", "country": "Россия"},

@@ -1,5 +1,5 @@
 import { buildPositionMap } from './position';
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 import { descriptionText, positionNames, positionsTitle } from './document';
 import { stripHtml as _stripHtml } from '../text/html_text';
 

@@ -1,5 +1,5 @@
 import { JsonNumber } from '../json/json_number';
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 import { buildPositionMap } from './position';
 
 const mapOf = (json: string) => [...buildPositionMap(parseJson(json) as unknown[])];

@@ -1,4 +1,4 @@
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 import {
   exactMatch,
   field,

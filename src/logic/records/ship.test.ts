@@ -1,4 +1,4 @@
-import { parseJson } from '../json/json_decode';
+import { parseJson } from '../json/json_parse';
 import { characteristics, powerText, shipView } from './ship';
 
 const json = (text: string): unknown => parseJson(text);

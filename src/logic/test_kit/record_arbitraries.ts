@@ -3,7 +3,7 @@
 // and records of each catalogue whose read keys hold any of these.
 import * as fc from 'fast-check';
 
-import { parseJson, type JsonValue } from '../json/json_decode';
+import { parseJson, type JsonValue } from '../json/json_parse';
 import { JsonNumber } from '../json/json_number';
 
 /** Every key the screens and list states read, per record kind. */

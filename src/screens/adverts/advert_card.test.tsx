@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
-import { parseJson } from '../../logic/json/json_decode';
+import { parseJson } from '../../logic/json/json_parse';
 import { AdvertCard } from './advert_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
-import { parseJson } from '../../logic/json/json_decode';
+import { parseJson } from '../../logic/json/json_parse';
 import { CompanysScreen } from './companys_screen';
 import { companysList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { buildPositionMap } from '../../logic/records/position';
-import { parseJson } from '../../logic/json/json_decode';
+import { parseJson } from '../../logic/json/json_parse';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { DocumentDetailScreen } from './document_detail_screen';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';

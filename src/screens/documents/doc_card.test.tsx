@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
-import { parseJson } from '../../logic/json/json_decode';
+import { parseJson } from '../../logic/json/json_parse';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { DocCard } from './doc_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';

@@ -1,0 +1,26 @@
+// Decoding of catalogue JSON text. Numbers keep their written form where a JS
+// number would change it (see JsonValue).
+import { runInSlices } from '../async/cooperative';
+import { decodeNow, decodeSteps } from './json_decode';
+import type { JsonValue } from './json_value';
+
+export type { JsonValue } from './json_value';
+
+/**
+ * Parses one JSON document in one go. Strict JSON: a byte order mark or any
+ * other text outside the grammar is a SyntaxError. Any depth of nesting is
+ * read.
+ */
+export function parseJson(text: string): JsonValue {
+  return decodeNow(text);
+}
+
+/**
+ * The same result as {@link parseJson}, worked out in slices with the event
+ * loop let through in between, so a large catalogue does not hold up the
+ * screen. The text may come as consecutive parts, which are then not joined
+ * into one. Rejects with SyntaxError on malformed input.
+ */
+export function parseJsonAsync(text: string | readonly string[]): Promise<JsonValue> {
+  return runInSlices(decodeSteps(text));
+}
