@@ -11,10 +11,7 @@ import { waitUntil, waitUntilSteady } from './wait';
 /** What a list looks like to the user, to compare before and after a trip away from it. */
 export type ListState = { search: string; chips: string[]; list: string; scrollTop: number };
 
-/** A card drawn now: its place from the top of the list's content, and its label. */
-type DrawnCard = readonly [top: number, label: string];
-
-/** The pause between two steps of a walk down a list, for it to draw the rows come into view. */
+/** The pause between two steps of a walk down a list, for it to draw the rows brought into view. */
 const LIST_STEP_MS = 150;
 
 export class AppPage {
@@ -110,41 +107,39 @@ export class AppPage {
     return labelsOf(this.cards(testId));
   }
 
-  /** The cards drawn now, keyed by their place in the list. */
-  private drawnCards(testId: string): Promise<DrawnCard[]> {
-    return this.list.evaluate((el, id) => {
-      const top = el.getBoundingClientRect().top - el.scrollTop;
-      return [...el.querySelectorAll(`[data-testid="${id}"]`)].map(
-        (card) => [Math.round(card.getBoundingClientRect().top - top), card.getAttribute('aria-label') ?? ''] as const,
-      );
-    }, testId);
-  }
-
   /**
    * The labels of every card of the list, top to bottom. The list draws only
-   * the rows near the screen, so this walks it a screen at a time, letting
-   * each screen settle (and leaves it scrolled).
+   * the rows near the screen, so this walks it a screen at a time, reading
+   * the rows a step brought in at the next step (and leaves it scrolled).
    */
   async cardLabels(testId: string): Promise<string[]> {
     const seen = new Map<number, string>();
-    await this.list.evaluate((el) => (el.scrollTop = 0));
+    let started = false;
     await waitUntil(
       async () => {
-        const drawn = await waitUntilSteady(() => this.drawnCards(testId), 'the rows on this screen', {
-          interval: LIST_STEP_MS,
-        });
-        for (const [y, label] of drawn) seen.set(y, label);
-        return this.list.evaluate((el) => {
-          const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (!started) {
+          started = true;
+          await this.list.evaluate((el) => (el.scrollTop = 0));
+          return false;
+        }
+        const step = await this.list.evaluate((el, id) => {
+          const top = el.getBoundingClientRect().top - el.scrollTop;
+          const drawn = [...el.querySelectorAll(`[data-testid="${id}"]`)].map(
+            (card) =>
+              [Math.round(card.getBoundingClientRect().top - top), card.getAttribute('aria-label') ?? ''] as const,
+          );
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           el.scrollTop += el.clientHeight;
-          return end;
-        });
+          return { drawn, atEnd };
+        }, testId);
+        for (const [y, label] of step.drawn) seen.set(y, label);
+        return step.atEnd;
       },
       (atEnd) => atEnd,
       'the end of the list',
-      { interval: 0, timeout: 60_000 },
+      { interval: LIST_STEP_MS, timeout: 60_000 },
     );
-    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, label]) => label);
+    return [...seen.entries()].sort((x, y) => x[0] - y[0]).map(([, label]) => label);
   }
 
   /**
@@ -154,13 +149,19 @@ export class AppPage {
    */
   async scrollToListEnd(testId: string, ok: (lastLabel: string) => boolean = () => true): Promise<string> {
     const end = await waitUntilSteady(
-      async () => {
-        await this.list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        const cards = await this.drawnCards(testId);
-        const last = cards.reduce((a, b) => (b[0] > a[0] ? b : a), [-1, ''] as DrawnCard)[1];
-        const atEnd = await this.list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-        return { last, atEnd };
-      },
+      // What the last scroll brought, then a scroll to the end again.
+      () =>
+        this.list.evaluate((el, id) => {
+          const top = el.getBoundingClientRect().top;
+          let last: readonly [number, string] = [-Infinity, ''];
+          for (const card of el.querySelectorAll(`[data-testid="${id}"]`)) {
+            const y = card.getBoundingClientRect().top - top;
+            if (y > last[0]) last = [y, card.getAttribute('aria-label') ?? ''];
+          }
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          el.scrollTop = el.scrollHeight;
+          return { last: last[1], atEnd };
+        }, testId),
       'the end of the list',
       { ok: (e) => e.atEnd && ok(e.last), interval: 200 },
     );
