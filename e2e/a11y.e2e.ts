@@ -6,7 +6,7 @@
 // - with every font twice as large (as Android draws text at a font scale of
 //   2: text grows, layout sizes and icons stay), no text is cut or spills out
 //   of its box, except where the app limits lines on purpose.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   accentCyan,
@@ -18,7 +18,10 @@ import {
   white,
   white54,
 } from '../src/theme/palette';
-import { browserSession } from './harness';
+import type { AppPage } from './kit/app_page';
+import { PROBE, probe } from './kit/page_probe';
+import { appSession } from './kit/session';
+import { waitUntilSteady } from './kit/wait';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -48,116 +51,6 @@ const NAV_LABEL_SCALE_LIMIT = 1.5;
 
 /** The buttons that stand for a whole card or row; their label begins with the main text. */
 const CARD_BUTTONS = ['advert-card', 'company-card', 'ship-card', 'doc-card', 'ship-tile'];
-
-// Runs in the page (kept as text so that nothing rewrites it for Node).
-const PROBE = String.raw`
-window.__probe = (() => {
-  const shown = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-  const CONTROLS = 'button, a[href], input, [role="button"], [role="tab"], [role="radio"], [role="link"], [role="checkbox"], [role="switch"]';
-  const norm = (s) => s.replace(/\s+/g, ' ').trim().toLowerCase();
-
-  // Controls smaller than 48 by 48.
-  function smallTargets() {
-    return [...document.querySelectorAll(CONTROLS)].filter(shown).flatMap((el) => {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 && r.height === 0) return [];
-      const name = el.getAttribute('aria-label') || el.textContent.trim().slice(0, 40);
-      return r.width < 47.5 || r.height < 47.5 ? [name + ': ' + Math.round(r.width) + 'x' + Math.round(r.height)] : [];
-    });
-  }
-
-  // For a card or row button: its label, and the first text it shows.
-  function cardLabel(selector, cardIds) {
-    const el = document.querySelector(selector);
-    if (el === null || !cardIds.includes(el.getAttribute('data-testid'))) return null;
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    let first = '';
-    for (let n = walker.nextNode(); n !== null && first === ''; n = walker.nextNode()) {
-      if (n.nodeValue.trim() !== '' && shown(n.parentElement)) first = n.parentElement.textContent;
-    }
-    return { label: el.getAttribute('aria-label') || '', first };
-  }
-
-  // Every font (and line height given in pixels) times the factor; the bottom
-  // navigation's labels stop at their own limit, as the app sets on Android.
-  function scaleFonts(factor, navLimit) {
-    const all = [...document.querySelectorAll('body *')];
-    const sizes = all.map((el) => getComputedStyle(el));
-    const plan = all.map((el, i) => {
-      const f = el.closest('[role="tablist"]') ? Math.min(factor, navLimit) : factor;
-      const fontSize = parseFloat(sizes[i].fontSize) * f;
-      const lh = sizes[i].lineHeight.endsWith('px') ? parseFloat(sizes[i].lineHeight) * f : null;
-      return [el, fontSize, lh];
-    });
-    for (const [el, fontSize, lh] of plan) {
-      el.style.fontSize = fontSize + 'px';
-      if (lh !== null) el.style.lineHeight = lh + 'px';
-    }
-  }
-
-  const lineLimited = (cs) =>
-    cs.webkitLineClamp !== 'none' || (cs.whiteSpace === 'nowrap' && cs.textOverflow === 'ellipsis');
-  const overflows = (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
-
-  function clippedByAncestor(el) {
-    const r = el.getBoundingClientRect();
-    for (let a = el.parentElement; a !== null && a !== document.body; a = a.parentElement) {
-      const cs = getComputedStyle(a);
-      if (/auto|scroll/.test(cs.overflowX + cs.overflowY)) return false; // it scrolls into view
-      if (!/hidden|clip/.test(cs.overflowX + cs.overflowY)) continue;
-      const b = a.getBoundingClientRect();
-      if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) return true;
-    }
-    return false;
-  }
-
-  // Whether a box takes the whole width of the row it is laid out in.
-  function fillsItsRow(box) {
-    let row = box.parentElement;
-    while (row !== null && getComputedStyle(row).flexDirection !== 'row') row = row.parentElement;
-    if (row === null) return true;
-    const r = box.getBoundingClientRect();
-    const b = row.getBoundingClientRect();
-    const cs = getComputedStyle(row);
-    return r.left <= b.left + parseFloat(cs.paddingLeft) + 1 && r.right >= b.right - parseFloat(cs.paddingRight) - 1;
-  }
-
-  // A cut the app makes on purpose: card titles and names and the categories
-  // line; chips and fact tiles, which keep to one line, once they fill their
-  // whole row (their label still reads the whole text); and the app bar title
-  // when the page shows the same text in full.
-  function cutOnPurpose(el, texts) {
-    const inChip = el.closest('[data-testid="advert-card"] [aria-label]') !== null;
-    if (!inChip && el.closest('[data-testid="advert-card"], [data-testid="doc-card"], [data-testid="company-card"]')) {
-      return true;
-    }
-    const owner = el.closest('[aria-label]:not([role])');
-    if (owner && norm(owner.getAttribute('aria-label')).includes(norm(el.textContent))) return fillsItsRow(owner);
-    if (el.closest('[data-testid="app-bar-title"]')) {
-      return texts.some((t) => t !== el && t.textContent === el.textContent && !overflows(t));
-    }
-    return false;
-  }
-
-  // Texts that are cut or spill out, with the reason.
-  function cutTexts() {
-    const texts = [...document.querySelectorAll('[dir="auto"]')].filter(
-      (el) => shown(el) && el.textContent.trim() !== '' && el.tagName !== 'INPUT',
-    );
-    return texts.flatMap((el) => {
-      const cs = getComputedStyle(el);
-      const name = el.textContent.trim().slice(0, 50);
-      if (overflows(el)) {
-        if (lineLimited(cs) && cutOnPurpose(el, texts)) return [];
-        return [name + (lineLimited(cs) ? ': cut by its line limit' : ': spills out of its box')];
-      }
-      return clippedByAncestor(el) ? [name + ': cut by the box around it'] : [];
-    });
-  }
-
-  return { smallTargets, cardLabel, scaleFonts, cutTexts };
-})();
-`;
 
 type AxeNode = { target: string; html: string; data: Record<string, unknown>[] };
 type AxeFinding = { id: string; impact: string | null; nodes: AxeNode[] };
@@ -220,76 +113,53 @@ async function seriousFindings(p: Page): Promise<string[]> {
   return out;
 }
 
-/** Calls one of the probe's functions in the page, e.g. `probe(p, 'cutTexts()')`. */
-const probe = <T>(p: Page, call: string): Promise<T> => p.evaluate(`window.__probe.${call}`) as Promise<T>;
-
 // ---------------------------------------------------------------------------
 // The views
 
-const pane = (p: Page): Locator => p.getByTestId('tab-pane-active');
-
-/** Polls until `read` gives the same value twice running (a slide or a load has ended). */
-async function steady(read: () => Promise<unknown>, what: string): Promise<void> {
-  let before = JSON.stringify(await read());
-  for (let i = 0; i < 60; i++) {
-    await new Promise((r) => setTimeout(r, 200));
-    const now = JSON.stringify(await read());
-    if (now === before) return;
-    before = now;
-  }
-  throw new Error(`${what} kept changing`);
+async function openTab(app: AppPage, label: string, card: string): Promise<void> {
+  await app.switchTab(label);
+  await app.waitForCards(card);
+  await app.waitForImages();
 }
 
-/** Until the number of pictures still loading has stopped changing. */
-const imagesSettled = (p: Page) =>
-  steady(() => p.locator('[aria-label="Загрузка изображения"]').filter({ visible: true }).count(), 'the pictures');
-
-async function openTab(p: Page, label: string, card: string): Promise<void> {
-  await p.getByRole('tab', { name: label }).click({ timeout: 30_000 });
-  await pane(p).getByTestId(card).first().waitFor({ timeout: 30_000 });
-  await imagesSettled(p);
-}
-
-async function openSheet(p: Page, tab: string, card: string, noneLabel: string): Promise<void> {
-  await openTab(p, tab, card);
-  await pane(p).getByRole('button', { name: 'Фильтры' }).click();
-  await p.getByRole('radio', { name: noneLabel }).waitFor();
+async function openSheet(app: AppPage, tab: string, card: string, noneLabel: string): Promise<void> {
+  await openTab(app, tab, card);
+  await app.openFilters();
+  await app.filterRow(noneLabel).waitFor();
   // A choice, so that the chips and "Сбросить" are there too.
-  await p.getByRole('radio', { name: noneLabel }).locator('xpath=following-sibling::*[@role="radio"][1]').click();
-  await p.getByRole('button', { name: 'Сбросить' }).waitFor();
-  await steady(() => p.getByRole('heading', { name: 'Фильтры' }).boundingBox(), 'the sheet');
+  await app.chooseFilter(app.filterRow(noneLabel).locator('xpath=following-sibling::*[@role="radio"][1]'));
+  await app.resetButton.waitFor();
+  await app.waitForSheetSteady();
 }
 
-async function openDetail(p: Page, tab: string, card: string, name: string | RegExp, page: string): Promise<void> {
-  await openTab(p, tab, card);
-  await pane(p).getByRole('button', { name }).first().click();
-  await p.getByTestId(page).waitFor({ timeout: 10_000 });
-  await imagesSettled(p);
+async function openDetail(app: AppPage, tab: string, card: string, name: string | RegExp, page: string): Promise<void> {
+  await openTab(app, tab, card);
+  await app.openCard(app.pane.getByRole('button', { name }).first(), app.page.getByTestId(page));
+  await app.waitForImages();
 }
 
-const VIEWS: readonly [string, (p: Page) => Promise<void>][] = [
-  ['the vacancies tab', (p) => openTab(p, 'Вакансии', 'advert-card')],
-  ['the companies tab', (p) => openTab(p, 'Компании', 'company-card')],
-  ['the fleet tab', (p) => openTab(p, 'Флот', 'ship-card')],
-  ['the documents tab', (p) => openTab(p, 'Документы', 'doc-card')],
-  ['the vacancies filter sheet', (p) => openSheet(p, 'Вакансии', 'advert-card', 'Все должности')],
-  ['the companies filter sheet', (p) => openSheet(p, 'Компании', 'company-card', 'Все города')],
+const VIEWS: readonly [string, (app: AppPage) => Promise<void>][] = [
+  ['the vacancies tab', (app) => openTab(app, 'Вакансии', 'advert-card')],
+  ['the companies tab', (app) => openTab(app, 'Компании', 'company-card')],
+  ['the fleet tab', (app) => openTab(app, 'Флот', 'ship-card')],
+  ['the documents tab', (app) => openTab(app, 'Документы', 'doc-card')],
+  ['the vacancies filter sheet', (app) => openSheet(app, 'Вакансии', 'advert-card', 'Все должности')],
+  ['the companies filter sheet', (app) => openSheet(app, 'Компании', 'company-card', 'Все города')],
   // One with a salary, the repair chip and every fact.
   [
     'a vacancy page',
-    (p) => openDetail(p, 'Вакансии', 'advert-card', /^Требуется старший помощник капитана,/, 'advert-detail'),
+    (app) => openDetail(app, 'Вакансии', 'advert-card', /^Требуется старший помощник капитана,/, 'advert-detail'),
   ],
   // One with a logo, contacts and a fleet.
   [
     'a company page',
-    (p) => openDetail(p, 'Компании', 'company-card', 'АО «Азово-Донское пароходство»', 'company-detail'),
+    (app) => openDetail(app, 'Компании', 'company-card', 'АО «Азово-Донское пароходство»', 'company-detail'),
   ],
-  ['a ship page', (p) => openDetail(p, 'Флот', 'ship-card', 'Капитан Бондаренко', 'ship-detail')],
-  ['a document page', (p) => openDetail(p, 'Документы', 'doc-card', 'Диплом капитана', 'document-detail-scroll')],
+  ['a ship page', (app) => openDetail(app, 'Флот', 'ship-card', 'Капитан Бондаренко', 'ship-detail')],
+  ['a document page', (app) => openDetail(app, 'Документы', 'doc-card', 'Диплом капитана', 'document-detail-scroll')],
 ];
 
-const session = browserSession();
-let page: Page | undefined;
+const session = appSession();
 
 test('the colour pairs let through have the contrast the table gives', () => {
   expect(PALETTE_PAIRS.map((pair) => round2(contrast(pair.text, pair.background)))).toEqual(
@@ -302,8 +172,9 @@ test('the colour pairs let through have the contrast the table gives', () => {
 test.each(VIEWS)(
   '%s: axe finds nothing serious, controls are 48 by 48, text stays whole at twice the size',
   async (_name, open) => {
-    page = await session.open();
-    await open(page);
+    const app = await session.open();
+    const { page } = app;
+    await open(app);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
     await page.addScriptTag({ content: PROBE });
 
@@ -312,13 +183,73 @@ test.each(VIEWS)(
 
     await probe(page, `scaleFonts(2, ${NAV_LABEL_SCALE_LIMIT})`);
     // Let the page lay itself out again at the new sizes.
-    await steady(
-      () => page!.evaluate(() => document.body.scrollHeight + document.querySelectorAll('*').length),
+    await waitUntilSteady(
+      () => page.evaluate(() => document.body.scrollHeight + document.querySelectorAll('*').length),
       'the layout',
     );
     expect(await probe(page, 'cutTexts()')).toEqual([]);
   },
 );
+
+// ---------------------------------------------------------------------------
+// The cut-text audit itself
+
+/** Two chip-like texts side by side in a row that does not wrap: 491 px in all. */
+const WIDE_ROW =
+  '<div style="display: flex; flex-direction: row; width: 491px; gap: 11px">' +
+  '<div dir="auto" style="flex: none; width: 240px">Судоходная компания</div>' +
+  '<div dir="auto" style="flex: none; width: 240px">Крюинговое агентство</div></div>';
+/** Texts in a column far taller than the scroller that holds them. */
+const TALL_COLUMN = Array.from(
+  { length: 30 },
+  (_, i) => `<div dir="auto" style="height: 40px">Строка ${i + 1}</div>`,
+).join('');
+const verticalScroller = (inner: string) =>
+  `<div style="height: 300px; overflow-x: hidden; overflow-y: auto">${inner}</div>`;
+
+describe('the cut-text audit', () => {
+  test.each([
+    ['a column running below the fold of a vertical scroller is reachable', verticalScroller(TALL_COLUMN), []],
+    [
+      'a row running past the right edge of a vertical scroller is cut',
+      verticalScroller(WIDE_ROW),
+      ['Крюинговое агентство: cut by the box around it'],
+    ],
+    [
+      'a row running past the right edge of a horizontal scroller is reachable',
+      `<div style="overflow-x: auto; overflow-y: hidden">${WIDE_ROW}</div>`,
+      [],
+    ],
+    [
+      'a row running past the side of the screen outside any scroller is cut',
+      WIDE_ROW,
+      ['Крюинговое агентство: runs past the side of the screen'],
+    ],
+    [
+      'a text below the bottom of a box that clips is cut',
+      `<div style="height: 20px; overflow: hidden"><div style="height: 30px"></div><div dir="auto">Внизу</div></div>`,
+      ['Внизу: cut by the box around it'],
+    ],
+  ])('%s', async (_name, body, expected) => {
+    const { page } = await session.open();
+    await page.setContent(`<html><body style="margin: 0">${body}</body></html>`);
+    await page.addScriptTag({ content: PROBE });
+    expect(await probe(page, 'cutTexts()')).toEqual(expected);
+  });
+
+  test('on the company page it would catch the category chips if their row did not wrap', async () => {
+    const app = await session.open();
+    const { page } = app;
+    await openDetail(app, 'Компании', 'company-card', 'АО «Азово-Донское пароходство»', 'company-detail');
+    await page.addScriptTag({ content: PROBE });
+    await probe(page, `scaleFonts(2, ${NAV_LABEL_SCALE_LIMIT})`);
+    const chips = page.getByTestId('company-categories');
+    await chips.evaluate((el) => (el.style.flexWrap = 'nowrap'));
+    const width = await waitUntilSteady(() => chips.evaluate((el) => el.scrollWidth), 'the chips row');
+    expect(width).toBeGreaterThan(412);
+    expect(await probe(page, 'cutTexts()')).toContainEqual(expect.stringMatching(/^Крюинговое агентство: /));
+  });
+});
 
 // ---------------------------------------------------------------------------
 // Contrast by the WCAG formula

@@ -3,12 +3,14 @@
 // holds the splash only until the client gives up, the log lines name the
 // failed address and never the key, and pictures go out without the
 // catalogue headers. Faults are given to each page alone and cleared after.
-import type { ConsoleMessage, Locator, Page } from 'playwright-core';
+import type { ConsoleMessage } from 'playwright-core';
 
 import { API_REFERER } from '../src/logic/api/client_settings';
 import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import type { RecordedRequest } from '../tools/sample_server/server';
-import { browserSession, E2E_URL, waitForRequests } from './harness';
+import { E2E_URL } from './harness';
+import type { AppPage } from './kit/app_page';
+import { appSession } from './kit/session';
 
 type Tab = { label: string; path: string; card: string };
 
@@ -21,8 +23,7 @@ const TABS = [ADVERTS, COMPANYS, SHIPS, DOCS];
 const USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)';
 const EMPTY = 'Ничего не найдено';
 
-const session = browserSession();
-let page: Page | undefined;
+const session = appSession();
 /** What the page wrote to its console, oldest first. */
 let consoleLines: string[] = [];
 
@@ -30,31 +31,24 @@ afterEach(() => {
   consoleLines = [];
 });
 
-async function open(faults: Record<string, string>): Promise<Page> {
-  const p = await session.open({ faults });
-  p.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
-  return p;
-}
-
-const pane = (p: Page): Locator => p.getByTestId('tab-pane-active');
-
-async function selectTab(p: Page, tab: Tab, timeout = 30_000): Promise<void> {
-  await p.getByRole('tab', { name: tab.label }).click({ timeout });
-  await pane(p).getByTestId('app-bar-title').filter({ hasText: tab.label }).waitFor();
+async function open(faults: Record<string, string>): Promise<AppPage> {
+  const app = await session.open({ faults });
+  app.page.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
+  return app;
 }
 
 /** The tab shows its cards. */
-async function expectWorking(p: Page, tab: Tab): Promise<void> {
-  await selectTab(p, tab);
-  await pane(p).getByTestId(tab.card).first().waitFor({ timeout: 30_000 });
-  await expect(pane(p).getByText(EMPTY).count()).resolves.toBe(0);
+async function expectWorking(app: AppPage, tab: Tab): Promise<void> {
+  await app.switchTab(tab.label);
+  await app.waitForCards(tab.card);
+  await expect(app.pane.getByText(EMPTY).count()).resolves.toBe(0);
 }
 
 /** The tab shows the empty text and no list; a timeout needs up to about 15 s after the shell appears. */
-async function expectEmpty(p: Page, tab: Tab): Promise<void> {
-  await selectTab(p, tab);
-  await pane(p).getByText(EMPTY, { exact: true }).waitFor({ timeout: 40_000 });
-  await expect(pane(p).getByTestId('record-list').count()).resolves.toBe(0);
+async function expectEmpty(app: AppPage, tab: Tab): Promise<void> {
+  await app.switchTab(tab.label);
+  await app.emptyText.waitFor({ timeout: 40_000 });
+  await expect(app.list.count()).resolves.toBe(0);
 }
 
 const apiErrors = (): string[] => consoleLines.filter((l) => l.startsWith('API error '));
@@ -106,10 +100,10 @@ describe('a tab whose load fails shows the empty text; the other tabs work', () 
   ];
 
   test.each(cases)('%s', async (_, faulted) => {
-    page = await open(Object.fromEntries(faulted.map(([tab, mode]) => [tab.path, mode])));
+    const app = await open(Object.fromEntries(faulted.map(([tab, mode]) => [tab.path, mode])));
     for (const tab of TABS) {
-      if (faulted.some(([t]) => t === tab)) await expectEmpty(page, tab);
-      else await expectWorking(page, tab);
+      if (faulted.some(([t]) => t === tab)) await expectEmpty(app, tab);
+      else await expectWorking(app, tab);
     }
     for (const [tab, mode] of faulted) expectLogged(tab.path, !mode.startsWith('status:'));
     expectNoKeyInConsole();
@@ -117,23 +111,25 @@ describe('a tab whose load fails shows the empty text; the other tabs work', () 
 });
 
 test('with the server silent the splash gives way to the shell, and every tab shows the empty text', async () => {
-  page = await open({ '*': 'hang' });
-  await page.getByText('Тарвик', { exact: true }).waitFor({ timeout: 15_000 });
+  const app = await open({ '*': 'hang' });
+  await app.splashTitle.waitFor({ timeout: 15_000 });
   // The start-up loads give up after 15 s each, together.
-  await page.getByRole('tab', { name: ADVERTS.label }).waitFor({ timeout: 25_000 });
-  for (const tab of TABS) await expectEmpty(page, tab);
+  await app.tab(ADVERTS.label).waitFor({ timeout: 25_000 });
+  for (const tab of TABS) await expectEmpty(app, tab);
   for (const path of ['/api/ships', '/api/positions/', ...TABS.map((t) => t.path)]) expectLogged(path, true);
   expect(apiErrors().every((l) => /time/i.test(l))).toBe(true);
   expectNoKeyInConsole();
 });
 
 test('a failed position list leaves the documents without positions, and the rest as usual', async () => {
-  page = await open({ '/api/positions/': 'not-json' });
-  for (const tab of TABS) await expectWorking(page, tab);
-  await selectTab(page, DOCS);
-  await pane(page).getByTestId(DOCS.card).filter({ hasText: 'Диплом капитана' }).click();
-  await page.getByText('Описание', { exact: true }).waitFor({ timeout: 10_000 });
-  await expect(page.getByText(/^Для должностей/).count()).resolves.toBe(0);
+  const app = await open({ '/api/positions/': 'not-json' });
+  for (const tab of TABS) await expectWorking(app, tab);
+  await app.switchTab(DOCS.label);
+  await app.openCard(
+    app.cards(DOCS.card).filter({ hasText: 'Диплом капитана' }),
+    app.page.getByText('Описание', { exact: true }),
+  );
+  await expect(app.page.getByText(/^Для должностей/).count()).resolves.toBe(0);
   expectLogged('/api/positions/', true);
   expectNoKeyInConsole();
 });
@@ -142,12 +138,11 @@ describe('what leaves the page', () => {
   const isPicture = (r: RecordedRequest) => r.path.startsWith('/images/');
 
   test('pictures of every catalogue are fetched without the catalogue headers', async () => {
-    page = await open({});
-    for (const tab of TABS) await expectWorking(page, tab);
-    const requests = await waitForRequests(
+    const app = await open({});
+    for (const tab of TABS) await expectWorking(app, tab);
+    const requests = await app.waitForRequests(
       (rs) => ['logo-', 'ship-', 'doc-'].every((kind) => rs.some((r) => r.path.startsWith(`/images/${kind}`))),
       30_000,
-      page,
     );
     const pictures = requests.filter(isPicture);
     for (const r of pictures) {
@@ -163,13 +158,12 @@ describe('what leaves the page', () => {
   });
 
   test('a document description is put on the page as text: its tags make no elements', async () => {
-    page = await open({});
-    await selectTab(page, DOCS);
-    await pane(page).getByTestId(DOCS.card).filter({ hasText: 'Диплом старшего помощника капитана' }).click();
-    const description = page.getByTestId('document-description').filter({ visible: true });
-    await description.waitFor({ timeout: 10_000 });
+    const app = await open({});
+    await app.switchTab(DOCS.label);
+    const description = app.page.getByTestId('document-description').filter({ visible: true });
+    await app.openCard(app.cards(DOCS.card).filter({ hasText: 'Диплом старшего помощника капитана' }), description);
     await expect(description.evaluate((el) => el.children.length)).resolves.toBe(0);
     await expect(description.innerText()).resolves.toMatch(/^Диплом старшего помощника капитана — требуется/);
-    await expect(page.locator('script:not([src]), strong, h3, ul, li').count()).resolves.toBe(0);
+    await expect(app.page.locator('script:not([src]), strong, h3, ul, li').count()).resolves.toBe(0);
   });
 });

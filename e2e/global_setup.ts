@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import { exportWeb, PROJECT_ROOT } from '../tools/sample_server/web_export';
 import { E2E_DIR, E2E_LOG_FILE, E2E_PORT, E2E_URL, E2E_WEB_DIR, findChromium } from './harness';
+import { waitUntil } from './kit/wait';
 import { claimServer, recordServer } from './server_process';
 
 /** Whether anything answers HTTP at the address. */
@@ -43,11 +44,18 @@ export default async function globalSetup(): Promise<void> {
   if (child.pid === undefined) throw new Error('could not start the sample server');
   recordServer(child.pid);
 
-  for (let waited = 0; !(await answers(`${E2E_URL}/__control/faults`)); waited += 200) {
-    if (exited || waited > 20_000) {
-      const output = readFileSync(E2E_LOG_FILE, 'utf8').trim();
-      throw new Error(`the sample server did not start on ${E2E_URL}${output ? `:\n${output}` : ''}`);
-    }
-    await new Promise((r) => setTimeout(r, 200));
+  try {
+    await waitUntil(
+      () => {
+        if (exited) throw new Error('the sample server exited');
+        return answers(`${E2E_URL}/__control/faults`);
+      },
+      (up) => up,
+      'the sample server to answer',
+      { timeout: 20_000, interval: 200 },
+    );
+  } catch {
+    const output = readFileSync(E2E_LOG_FILE, 'utf8').trim();
+    throw new Error(`the sample server did not start on ${E2E_URL}${output ? `:\n${output}` : ''}`);
   }
 }

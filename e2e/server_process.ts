@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { E2E_PID_FILE, E2E_URL } from './harness';
+import { waitUntil } from './kit/wait';
 
 interface PidFile {
   /** The server's pid; 0 while the run is still building the app. */
@@ -40,8 +41,16 @@ export function recordServer(server: number): void {
 async function stop(pid: number): Promise<void> {
   if (pid <= 0 || !alive(pid)) return;
   process.kill(pid, 'SIGTERM');
-  for (let waited = 0; waited < 5000 && alive(pid); waited += 100) await new Promise((r) => setTimeout(r, 100));
-  if (alive(pid)) process.kill(pid, 'SIGKILL');
+  try {
+    await waitUntil(
+      () => alive(pid),
+      (running) => !running,
+      `process ${pid} to stop`,
+      { timeout: 5000 },
+    );
+  } catch {
+    if (alive(pid)) process.kill(pid, 'SIGKILL');
+  }
 }
 
 /**

@@ -2,62 +2,49 @@
 // a start-up load that never answers, and the headers of the requests.
 // Faults are given to each page alone, so other test files running at the
 // same time are not affected.
-import type { Page } from 'playwright-core';
-
 import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import type { RecordedRequest } from '../tools/sample_server/server';
-import { browserSession, waitForRequests } from './harness';
+import { appSession } from './kit/session';
 
-const TAB_LABELS = ['Вакансии', 'Компании', 'Флот', 'Документы'];
 const CATALOGUE_PATHS = ['/api/adverts', '/api/companys', '/api/ships', '/api/docs/', '/api/positions/'];
 
-const session = browserSession();
-let page: Page | undefined;
-
-const splashTitle = (p: Page) => p.getByText('Тарвик', { exact: true });
-
-async function waitForShell(p: Page, timeout: number): Promise<void> {
-  for (const label of TAB_LABELS) await p.getByRole('tab', { name: label }).waitFor({ state: 'visible', timeout });
-}
+const session = appSession();
 
 const gets = (requests: RecordedRequest[], path: string) =>
   requests.filter((r) => r.method === 'GET' && r.path === path);
 
 test('the splash with the title gives way to the shell with its four tabs', async () => {
   // Holding the fleet back keeps the splash up long enough to be seen.
-  page = await session.open({ faults: { '/api/ships': 'delay:3000' } });
-  await splashTitle(page).waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForShell(page, 30_000);
-  await splashTitle(page).waitFor({ state: 'hidden', timeout: 5_000 });
+  const app = await session.open({ faults: { '/api/ships': 'delay:3000' } });
+  await app.splashTitle.waitFor({ state: 'visible', timeout: 15_000 });
+  await app.waitForShell(30_000);
+  await app.splashTitle.waitFor({ state: 'hidden', timeout: 5_000 });
 });
 
 test('the shell appears after the start-up timeout when the fleet and the positions never answer', async () => {
-  page = await session.open({ faults: { '/api/ships': 'hang', '/api/positions/': 'hang' } });
-  await splashTitle(page).waitFor({ state: 'visible', timeout: 15_000 });
-  await waitForRequests(
+  const app = await session.open({ faults: { '/api/ships': 'hang', '/api/positions/': 'hang' } });
+  await app.splashTitle.waitFor({ state: 'visible', timeout: 15_000 });
+  await app.waitForRequests(
     (rs) => gets(rs, '/api/ships').length > 0 && gets(rs, '/api/positions/').length > 0,
     15_000,
-    page,
   );
   // The client gives up on each request after 15 s; the shell follows.
-  await waitForShell(page, 25_000);
+  await app.waitForShell(25_000);
   // Once shown, the shell loads the four list catalogues, the fleet a second time.
-  await waitForRequests(
+  await app.waitForRequests(
     (rs) =>
       ['/api/adverts', '/api/companys', '/api/docs/'].every((p) => gets(rs, p).length > 0) &&
       gets(rs, '/api/ships').length >= 2,
     15_000,
-    page,
   );
 });
 
 test('catalogue requests carry the API key and picture requests carry no catalogue headers', async () => {
-  page = await session.open({ faults: {} });
-  await waitForShell(page, 30_000);
-  const requests = await waitForRequests(
+  const app = await session.open({ faults: {} });
+  await app.waitForShell(30_000);
+  const requests = await app.waitForRequests(
     (rs) => CATALOGUE_PATHS.every((p) => gets(rs, p).length > 0) && rs.some((r) => r.path.startsWith('/images/')),
     30_000,
-    page,
   );
   const catalogue = requests.filter((r) => r.method === 'GET' && CATALOGUE_PATHS.includes(r.path));
   expect(catalogue.map((r) => r.headers.authorization)).toEqual(catalogue.map(() => `Api-Key ${SAMPLE_API_KEY}`));

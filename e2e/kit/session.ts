@@ -1,0 +1,58 @@
+// One browser for the tests of a file, and the app opened in phone-sized pages
+// of it, each a client of the sample server of its own.
+import { randomUUID } from 'node:crypto';
+
+import type { Browser } from 'playwright-core';
+
+import { CLIENT_COOKIE } from '../../tools/sample_server/server';
+import { E2E_URL, launchBrowser } from '../harness';
+import { AppPage } from './app_page';
+import { setFaults, type Faults } from './server_control';
+
+export interface OpenAppOptions {
+  /** Address path to open; default "/". */
+  path?: string;
+  /** Faults for this page alone, in place before the app starts; `{}` shields it from shared faults. */
+  faults?: Faults;
+}
+
+/** A new phone-sized page (in a context of its own) showing the app. */
+async function openApp(browser: Browser, options: OpenAppOptions): Promise<AppPage> {
+  const client = randomUUID();
+  if (options.faults) await setFaults(options.faults, client);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
+  await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: E2E_URL }]);
+  const page = await context.newPage();
+  await page.goto(`${E2E_URL}${options.path ?? '/'}`);
+  return new AppPage(page, client);
+}
+
+/**
+ * Starts the browser before the file's tests and closes it after them. Pages
+ * opened through it are closed (their own faults cleared first, and their
+ * context with them, so their connections are dropped too) after each test.
+ */
+export function appSession(): { open(options?: OpenAppOptions): Promise<AppPage> } {
+  let browser: Browser | undefined;
+  const opened: AppPage[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    for (const app of opened.splice(0)) {
+      await app.setFaults({});
+      await app.page.context().close();
+    }
+  });
+  return {
+    async open(options: OpenAppOptions = {}): Promise<AppPage> {
+      if (browser === undefined) throw new Error('the browser is not started yet');
+      const app = await openApp(browser, options);
+      opened.push(app);
+      return app;
+    },
+  };
+}
