@@ -95,7 +95,7 @@ function driverBundle(): Promise<string> {
       configFile: false,
       compact: false,
       sourceType: 'script',
-      plugins: ['@babel/plugin-transform-classes'],
+      plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
     });
     if (!lowered?.code) throw new Error('babel gave no code for the Hermes bundle');
     mkdirSync(HERMES_DIR, { recursive: true });

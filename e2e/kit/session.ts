@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Browser } from 'playwright-core';
 
-import { CLIENT_COOKIE } from '../../tools/sample_server/server';
+import { CLIENT_HEADER } from '../../tools/sample_server/server';
 import { E2E_URL, launchBrowser } from '../harness';
 import { AppPage } from './app_page';
 import { setFaults, type Faults } from './server_control';
@@ -20,8 +20,13 @@ export interface OpenAppOptions {
 async function openApp(browser: Browser, options: OpenAppOptions): Promise<AppPage> {
   const client = randomUUID();
   if (options.faults) await setFaults(options.faults, client);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
-  await context.addCookies([{ name: CLIENT_COOKIE, value: client, url: E2E_URL }]);
+  // The page names itself to the sample server in a header the browser adds to
+  // every request; the app sends no cookie.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'ru-RU',
+    extraHTTPHeaders: { [CLIENT_HEADER]: client },
+  });
   const page = await context.newPage();
   await page.goto(`${E2E_URL}${options.path ?? '/'}`);
   return new AppPage(page, client);

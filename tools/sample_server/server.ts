@@ -2,8 +2,8 @@
 // key, the sample pictures, optionally a web build of the app on the same
 // origin, switchable faults per endpoint and a record of every request.
 //
-// Clients: a request carrying the cookie `sample_client=<id>` belongs to that
-// client. A client given a fault set of its own sees only that set; everyone
+// Clients: a request carrying the header `X-Sample-Client: <id>` (or the
+// cookie `sample_client=<id>`) belongs to that client. A client given a fault set of its own sees only that set; everyone
 // else sees the shared one. Browser tests running side by side use this to
 // keep their faults and recorded requests apart.
 import { readFileSync } from 'node:fs';
@@ -50,11 +50,13 @@ export interface RecordedRequest {
   method: string;
   path: string;
   headers: IncomingHttpHeaders;
-  /** The `sample_client` cookie of the request, when it has one. */
+  /** The client the request names (its `X-Sample-Client` header or `sample_client` cookie), when it names one. */
   client?: string;
 }
 
 export const CLIENT_COOKIE = 'sample_client';
+/** The header by which a browser test's page names itself; the app itself sends no cookie. */
+export const CLIENT_HEADER = 'x-sample-client';
 
 export interface SampleServerHandle {
   url: string;
@@ -357,6 +359,8 @@ function loadCatalogues(dataDir: string, sizes: CatalogueSizes): Record<Catalogu
 }
 
 function clientOf(req: IncomingMessage): string | undefined {
+  const named = req.headers[CLIENT_HEADER];
+  if (typeof named === 'string' && named !== '') return named;
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const [name, value] = part.trim().split('=', 2);
     if (name === CLIENT_COOKIE && value) return value;

@@ -81,8 +81,8 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
 
   // Redirects are not followed: a 3xx answer is a status other than 200, so
   // an empty catalogue, and neither the key nor the request goes to another
-  // host. In the app, cookies are neither sent nor kept: the catalogue needs
-  // none, and the platform's fetch would otherwise share its cookie store.
+  // host. Cookies are neither sent nor kept: the catalogue needs none, and
+  // the platform's fetch would otherwise share its cookie store.
   const requestInit = (signal: AbortSignal): RequestInit => {
     const all = requestHeaders();
     if (!isBrowser) return { method: 'GET', headers: all, signal, redirect: 'manual', credentials: 'omit' };
@@ -94,9 +94,7 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
       referrer: config.referer,
       referrerPolicy: 'unsafe-url',
       redirect: 'manual',
-      // The page's own cookies go only to the page's own origin (the browser
-      // tests tell their pages apart by one); another host gets none.
-      credentials: 'same-origin',
+      credentials: 'omit',
       signal,
       cache: 'no-store',
     };

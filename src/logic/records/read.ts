@@ -15,9 +15,11 @@ export function isRecord(v: unknown): v is CatalogueRecord {
 /** The value of an own key of a record; undefined for a missing key or a non-object. */
 export function field(record: unknown, key: string): unknown {
   if (typeof record !== 'object' || record === null) return undefined;
-  // Most reads find the key missing: that answer needs no further test.
+  // Most reads find the key missing: that answer needs no further test. A
+  // list or a kept number has no own key by a record key's name ("name",
+  // "city", …), so only inherited members need ruling out.
   const value = (record as CatalogueRecord)[key];
-  if (value === undefined || !isRecord(record) || !hasOwn.call(record, key)) return undefined;
+  if (value === undefined || !hasOwn.call(record, key) || Array.isArray(record)) return undefined;
   return value;
 }
 
