@@ -1,4 +1,5 @@
 import { blend, buildColorScheme } from './color_scheme';
+import { COLOR_SCHEME } from './color_scheme_values';
 import { accentCyan, pageBlue, primaryBlue, white } from './palette';
 
 describe('buildColorScheme', () => {
@@ -38,4 +39,8 @@ test.each([
   ['#FFFFFF', '#1565C0', 0.5, '#8AB2E0'],
 ])('blend(%s, %s, %d) = %s', (bottom, top, alpha, expected) => {
   expect(blend(bottom, top, alpha)).toBe(expected);
+});
+
+test('the colours the app ships are the ones the palette derives (`npm run colors` writes them)', () => {
+  expect(COLOR_SCHEME).toEqual(buildColorScheme());
 });
