@@ -1,7 +1,8 @@
 // The frame every catalogue tab draws: app bar, search field, active-filter
-// chips, the content area, and (for tabs with filters) the filter sheet.
+// chips, the content area, the notice of a failed refresh, and (for tabs with
+// filters) the filter sheet.
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ListState } from '../../logic/lists/list_state';
 import { palette } from '../../theme/palette';
@@ -12,6 +13,8 @@ import { FILTER_LOOKS, type FilterKey } from './filter_looks';
 import { FilterSection } from './filter_section';
 import { FilterSheet } from './filter_sheet';
 import { ListBody } from './list_body';
+import { RefreshButton } from './refresh_button';
+import { RefreshSnackbar } from './refresh_snackbar';
 import { SearchBlock } from './search_block';
 import { useListState } from './use_list_state';
 
@@ -29,7 +32,10 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const onSearch = useCallback((text: string) => state.searchChanged(text), [state]);
+  const reload = useCallback(() => void state.load(), [state]);
   const hasSheet = filters.length > 0;
+  // The web build has no pull gesture: the same refresh is an app bar action there.
+  const webRefresh = Platform.OS === 'web';
   const chips: ActiveChip[] = [];
   for (const key of filters) {
     const selected = state.selected(key);
@@ -42,13 +48,19 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
       <AppBar
         title={title}
         actions={
-          hasSheet ? <FilterButton active={state.hasActiveFilter} onPress={() => setSheetOpen(true)} /> : undefined
+          webRefresh || hasSheet ? (
+            <>
+              {webRefresh ? <RefreshButton busy={state.loading || state.refreshing} onPress={reload} /> : null}
+              {hasSheet ? <FilterButton active={state.hasActiveFilter} onPress={() => setSheetOpen(true)} /> : null}
+            </>
+          ) : undefined
         }
       />
       <SearchBlock hint={hint} onChangeText={onSearch} />
       {hasSheet ? <ActiveFilterChips chips={chips} /> : null}
       <View style={styles.content}>
         <ListBody state={state} renderRecord={renderRecord} />
+        <RefreshSnackbar failures={state.failedRefreshes} onRetry={reload} />
       </View>
       {hasSheet ? (
         <FilterSheet
