@@ -21,7 +21,7 @@ const DOCS: Tab = { label: 'Документы', path: '/api/docs/', card: 'doc-
 const TABS = [ADVERTS, COMPANYS, SHIPS, DOCS];
 
 const USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)';
-const EMPTY = 'Ничего не найдено';
+const FAILED = 'Не удалось загрузить данные';
 
 const session = appSession();
 /** What the page wrote to its console, oldest first. */
@@ -41,13 +41,14 @@ async function open(faults: Record<string, string>): Promise<AppPage> {
 async function expectWorking(app: AppPage, tab: Tab): Promise<void> {
   await app.switchTab(tab.label);
   await app.waitForCards(tab.card);
-  await expect(app.pane.getByText(EMPTY).count()).resolves.toBe(0);
+  await expect(app.pane.getByText(FAILED).count()).resolves.toBe(0);
 }
 
-/** The tab shows the empty text and no list; a timeout needs up to about 15 s after the shell appears. */
-async function expectEmpty(app: AppPage, tab: Tab): Promise<void> {
+/** The tab says its load failed and offers a retry, with no list; a timeout needs up to about 15 s after the shell appears. */
+async function expectFailed(app: AppPage, tab: Tab): Promise<void> {
   await app.switchTab(tab.label);
-  await app.emptyText.waitFor({ timeout: 40_000 });
+  await app.pane.getByText(FAILED).waitFor({ timeout: 40_000 });
+  await expect(app.pane.getByRole('button', { name: 'Повторить' }).count()).resolves.toBe(1);
   await expect(app.list.count()).resolves.toBe(0);
 }
 
@@ -67,7 +68,7 @@ function expectLogged(path: string, logged: boolean): void {
   else expect([path, mine]).toEqual([path, []]);
 }
 
-describe('a tab whose load fails shows the empty text; the other tabs work', () => {
+describe('a tab whose load fails says so and offers a retry; the other tabs work', () => {
   const cases: [string, [Tab, string][]][] = [
     [
       'status 500 and invalid UTF-8',
@@ -102,7 +103,7 @@ describe('a tab whose load fails shows the empty text; the other tabs work', () 
   test.each(cases)('%s', async (_, faulted) => {
     const app = await open(Object.fromEntries(faulted.map(([tab, mode]) => [tab.path, mode])));
     for (const tab of TABS) {
-      if (faulted.some(([t]) => t === tab)) await expectEmpty(app, tab);
+      if (faulted.some(([t]) => t === tab)) await expectFailed(app, tab);
       else await expectWorking(app, tab);
     }
     for (const [tab, mode] of faulted) expectLogged(tab.path, !mode.startsWith('status:'));
@@ -110,12 +111,12 @@ describe('a tab whose load fails shows the empty text; the other tabs work', () 
   });
 });
 
-test('with the server silent the splash gives way to the shell, and every tab shows the empty text', async () => {
+test('with the server silent the splash gives way to the shell, and every tab says its load failed', async () => {
   const app = await open({ '*': 'hang' });
   await app.splashTitle.waitFor({ timeout: 15_000 });
   // The start-up loads give up after 15 s each, together.
   await app.tab(ADVERTS.label).waitFor({ timeout: 25_000 });
-  for (const tab of TABS) await expectEmpty(app, tab);
+  for (const tab of TABS) await expectFailed(app, tab);
   for (const path of ['/api/ships', '/api/positions/', ...TABS.map((t) => t.path)]) expectLogged(path, true);
   expect(apiErrors().every((l) => /time/i.test(l))).toBe(true);
   expectNoKeyInConsole();

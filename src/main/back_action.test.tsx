@@ -24,6 +24,7 @@ jest.mock('../logic/api/catalogue_client', () => {
     loadShips: list(ships),
     loadDocuments: list([]),
     fetchPositions: list([]),
+    loadPositions: list([]),
   };
 });
 

@@ -3,17 +3,20 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
+import { PreloadedData } from '../logic/startup/preloaded_data';
+import type { StartupData } from '../logic/startup/startup_data';
 import { useTabState } from '../screens/lists/use_list_state';
 import { palette } from '../theme/palette';
 import { NavBar } from './nav_bar';
 import { TABS, type ShellData, type TabEntry } from './tabs';
 
-export type MainShellProps = ShellData;
+/** What start-up loaded; a fleet or position list that failed there is fetched again later. */
+export type MainShellProps = StartupData;
 
-export function MainShell({ ships, positions }: MainShellProps): React.JSX.Element {
+export function MainShell(startup: MainShellProps): React.JSX.Element {
   const [index, setIndex] = useState(0);
   // Handed down once: the tabs are made with the shell and never again.
-  const [data] = useState<ShellData>(() => ({ ships, positions }));
+  const [data] = useState<ShellData>(() => new PreloadedData(startup));
   const select = useCallback((i: number) => {
     // A hidden tab must not keep the keyboard: typing would go on into it.
     Keyboard.dismiss();
@@ -38,7 +41,7 @@ type TabPaneProps = { readonly tab: TabEntry; readonly data: ShellData; readonly
  * offset) but is invisible, takes no touches and is hidden from screen readers.
  */
 function TabPane({ tab, data, active }: TabPaneProps): React.JSX.Element {
-  const state = useTabState(tab.createState);
+  const state = useTabState(() => tab.createState(data));
   const [screen] = useState(() => tab.render(state, data));
   return (
     <View

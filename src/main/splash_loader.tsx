@@ -8,19 +8,18 @@ import { palette, white, white54 } from '../theme/palette';
 import { MaterialIcon } from '../widgets/icons/material_icon';
 import { CircularProgress } from '../widgets/circular_progress';
 import { MainShell } from './main_shell';
-import type { PositionMap } from '../logic/records/position';
 import { takeStartupData } from '../logic/startup/early_startup';
 import type { StartupData } from '../logic/startup/startup_data';
 
 export type SplashLoaderProps = { readonly load?: () => Promise<StartupData> };
 
 export function SplashLoader({ load = takeStartupData }: SplashLoaderProps): React.JSX.Element {
-  const [loaded, setLoaded] = useState<{ ships: readonly unknown[]; positionMap: PositionMap } | null>(null);
+  const [loaded, setLoaded] = useState<StartupData | null>(null);
 
   useEffect(() => {
     let alive = true;
     void load().then((data) => {
-      if (alive) setLoaded({ ships: data.ships, positionMap: data.positions });
+      if (alive) setLoaded(data);
     });
     return () => {
       alive = false;
@@ -29,7 +28,7 @@ export function SplashLoader({ load = takeStartupData }: SplashLoaderProps): Rea
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (loaded !== null) return <MainShell ships={loaded.ships} positions={loaded.positionMap} />;
+  if (loaded !== null) return <MainShell {...loaded} />;
   return (
     <View style={styles.page} testID="splash">
       <MaterialIcon name="anchor/filled" size={72} color={palette.accentCyan} />

@@ -1,9 +1,9 @@
 // The root of the app: theme, gesture and sheet hosts, and the page stack whose
 // first page is the start-up screen.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { LogBox, StyleSheet } from 'react-native';
+import { LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,11 +11,28 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DetailNavigatorProvider } from '../screens/navigation/detail_navigator';
 import { buildTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
-import { navigationRef, PageStack, stackNavigator } from './page_stack';
+import { navigationRef, PageStack, stackNavigator, type RootStackParamList } from './page_stack';
+import { pathOfStack } from './web_paths';
 
 // Records travel to their detail pages as they are; the stack state is never
-// persisted or turned into links, so it need not be serialisable.
+// persisted, and its addresses on the web carry no record, so it need not be
+// serialisable.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/**
+ * The web build gives every pushed page a history entry of its own, so the
+ * browser's Back pops it (the entry's stack, records and all, is kept in
+ * memory). An address never rebuilds a page: any address opens the start-up
+ * screen, and the address becomes "/" again.
+ */
+const webLinking: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getPathFromState: (state) => pathOfStack(state),
+        getStateFromPath: () => undefined,
+      }
+    : undefined;
 
 const theme = buildTheme();
 const navigationTheme: Theme = {
@@ -32,6 +49,7 @@ export function TarvikApp(): React.JSX.Element {
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
+              linking={webLinking}
               documentTitle={{ formatter: () => 'Тарвик' }}
             >
               <StatusBar style="light" />

@@ -172,14 +172,22 @@ test('pull-to-refresh loads again while the old rows stay', async () => {
   expect(listed()).toHaveLength(5);
 });
 
-test.each([
-  ['an empty catalogue', async () => []],
-  ['a failed load', async () => Promise.reject(new Error('offline'))],
-])('%s shows "Ничего не найдено" with no pull-to-refresh', async (_, fetch) => {
-  await renderScreen(fetch);
-  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+test.each([['an empty catalogue', async () => []]])(
+  '%s shows "Ничего не найдено" with no pull-to-refresh',
+  async (_, fetch) => {
+    await renderScreen(fetch);
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.queryByTestId('record-list')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ onRefresh: expect.any(Function) })).toEqual([]);
+  },
+);
+
+test('a failed load says so and offers a retry, not "Ничего не найдено"', async () => {
+  await renderScreen(async () => Promise.reject(new Error('offline')));
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+  expect(screen.queryByText('Ничего не найдено')).toBeNull();
   expect(screen.queryByTestId('record-list')).toBeNull();
-  expect(screen.UNSAFE_queryAllByProps({ onRefresh: expect.any(Function) })).toEqual([]);
 });
 
 test('a search that matches nothing shows "Ничего не найдено" too', async () => {

@@ -133,8 +133,10 @@ test('every card opens its company with the fleet the screen was given', async (
   expect(nav.openCompany.mock.calls.every(([, fleet]) => fleet === ships)).toBe(true);
 });
 
-test('a failed load shows "Ничего не найдено"', async () => {
+test('a failed load says so and offers a retry, not "Ничего не найдено"', async () => {
   await renderScreen(() => Promise.reject(new Error('offline')));
-  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+  expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+  expect(screen.queryByText('Ничего не найдено')).toBeNull();
   expect(screen.queryAllByTestId('company-card')).toHaveLength(0);
 });

@@ -1,10 +1,12 @@
 // The content area of a list tab: progress while the first load runs, the
-// empty text when nothing is there, else the paged list with pull-to-refresh
-// and the load-more row.
-import { useCallback, useState } from 'react';
+// failure and a retry when a load failed with nothing to show, the empty text
+// when nothing is there, else the paged list with pull-to-refresh and the
+// load-more row.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { ListFailure } from './list_failure';
 import { LoadMoreButton } from './load_more_button';
 import type { ListState } from '../../logic/lists/list_state';
 
@@ -16,12 +18,23 @@ type Props = {
 const keyOf = (_record: unknown, index: number): string => String(index);
 
 export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
-  const [refreshing, setRefreshing] = useState(false);
+  const [pulled, setPulled] = useState(false);
   const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void state.load().then(() => setRefreshing(false));
+    setPulled(true);
+    void state.load().then(() => setPulled(false));
   }, [state]);
+  const onRetry = useCallback(() => void state.load(), [state]);
   const renderItem = useCallback(({ item }: { item: unknown }) => renderRecord(item), [renderRecord]);
+
+  // A new search text or filter shows the list from its first row.
+  const list = useRef<FlatList<unknown>>(null);
+  const edits = state.filterChanges;
+  const scrolledFor = useRef(edits);
+  useEffect(() => {
+    if (scrolledFor.current === edits) return;
+    scrolledFor.current = edits;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [edits]);
 
   if (state.loading) {
     return (
@@ -29,6 +42,9 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
         <ActivityIndicator color={palette.primaryBlue} size="large" accessibilityLabel="Загрузка" />
       </View>
     );
+  }
+  if (state.failed) {
+    return <ListFailure retrying={state.refreshing} pulled={pulled} onRetry={onRetry} onPull={onRefresh} />;
   }
   if (state.isEmpty) {
     return (
@@ -39,14 +55,17 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
   }
   return (
     <FlatList
+      ref={list}
       data={state.visible}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListFooterComponent={state.hasMore ? <LoadMoreButton onPress={() => state.loadMore()} /> : null}
+      // The tab ends at the navigation bar, which keeps clear of the bottom
+      // inset itself: the last row needs no inset of its own.
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
-          refreshing={refreshing}
+          refreshing={pulled}
           onRefresh={onRefresh}
           colors={[palette.primaryBlue]}
           tintColor={palette.primaryBlue}

@@ -1,7 +1,8 @@
 // The frame every catalogue tab draws: app bar, search field, active-filter
-// chips, the content area, and (for tabs with filters) the filter sheet.
+// chips, the content area, the notice of a failed refresh, and (for tabs with
+// filters) the filter sheet.
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ListState } from '../../logic/lists/list_state';
 import { palette } from '../../theme/palette';
@@ -12,6 +13,8 @@ import { FILTER_LOOKS, type FilterKey } from './filter_looks';
 import { FilterSection } from './filter_section';
 import { FilterSheet } from './filter_sheet';
 import { ListBody } from './list_body';
+import { RefreshButton } from './refresh_button';
+import { RefreshSnackbar } from './refresh_snackbar';
 import { SearchBlock } from './search_block';
 import { useListState } from './use_list_state';
 
@@ -27,9 +30,18 @@ export type ListTabProps = {
 export function ListTab({ title, hint, state, renderRecord, filters = [] }: ListTabProps): React.JSX.Element {
   useListState(state);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The options are read from the records only once the sheet is first asked for.
+  const [sheetAsked, setSheetAsked] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const openSheet = useCallback(() => {
+    setSheetAsked(true);
+    setSheetOpen(true);
+  }, []);
   const onSearch = useCallback((text: string) => state.searchChanged(text), [state]);
+  const reload = useCallback(() => void state.load(), [state]);
   const hasSheet = filters.length > 0;
+  // The web build has no pull gesture: the same refresh is an app bar action there.
+  const webRefresh = Platform.OS === 'web';
   const chips: ActiveChip[] = [];
   for (const key of filters) {
     const selected = state.selected(key);
@@ -42,13 +54,19 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
       <AppBar
         title={title}
         actions={
-          hasSheet ? <FilterButton active={state.hasActiveFilter} onPress={() => setSheetOpen(true)} /> : undefined
+          webRefresh || hasSheet ? (
+            <>
+              {webRefresh ? <RefreshButton busy={state.loading || state.refreshing} onPress={reload} /> : null}
+              {hasSheet ? <FilterButton active={state.hasActiveFilter} onPress={openSheet} /> : null}
+            </>
+          ) : undefined
         }
       />
       <SearchBlock hint={hint} onChangeText={onSearch} />
       {hasSheet ? <ActiveFilterChips chips={chips} /> : null}
       <View style={styles.content}>
         <ListBody state={state} renderRecord={renderRecord} />
+        <RefreshSnackbar failures={state.failedRefreshes} onRetry={reload} />
       </View>
       {hasSheet ? (
         <FilterSheet
@@ -57,20 +75,22 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
           hasFilter={state.hasActiveFilter}
           onReset={() => state.resetFilters()}
         >
-          {filters.map((key) => {
-            const look = FILTER_LOOKS[key];
-            return (
-              <FilterSection
-                key={key}
-                title={look.title}
-                icon={look.sectionIcon}
-                options={[null, ...state.options(key)]}
-                labelOf={(option) => option ?? look.noneLabel}
-                current={state.selected(key)}
-                onChoose={(option) => state.choose(key, option)}
-              />
-            );
-          })}
+          {sheetAsked
+            ? filters.map((key) => {
+                const look = FILTER_LOOKS[key];
+                return (
+                  <FilterSection
+                    key={key}
+                    title={look.title}
+                    icon={look.sectionIcon}
+                    options={[null, ...state.options(key)]}
+                    labelOf={(option) => option ?? look.noneLabel}
+                    current={state.selected(key)}
+                    onChoose={(option) => state.choose(key, option)}
+                  />
+                );
+              })
+            : null}
         </FilterSheet>
       ) : null}
     </View>

@@ -1,11 +1,14 @@
 // The search field of a list tab. It keeps its own text; every edit is handed
-// to the list state whole. Nothing ever writes into it.
-import { StyleSheet, TextInput, View } from 'react-native';
+// to the list state whole. Nothing ever writes into it. The keyboard's search
+// key only hides the keyboard: the list is already narrowed as typed.
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette, primaryBlue1E, white } from '../../theme/palette';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
 
 type Props = { readonly hint: string; readonly onChangeText: (text: string) => void };
+
+const hideKeyboard = (): void => Keyboard.dismiss();
 
 export function SearchBlock({ hint, onChangeText }: Props): React.JSX.Element {
   return (
@@ -20,6 +23,8 @@ export function SearchBlock({ hint, onChangeText }: Props): React.JSX.Element {
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={hideKeyboard}
         underlineColorAndroid="transparent"
         testID="search-input"
       />

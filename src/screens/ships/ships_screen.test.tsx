@@ -96,15 +96,23 @@ describe('ShipsScreen', () => {
     expect(screen.getAllByTestId('ship-card')).toHaveLength(2);
   });
 
-  test.each([
-    ['fails', () => Promise.reject(new Error('offline'))],
-    ['is empty', async () => []],
-  ])('a load that %s shows "Ничего не найдено" and no pull-to-refresh', async (_case, fetcher) => {
-    await show(fetcher);
-    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+  test('a load that fails says so and offers a retry, not "Ничего не найдено"', async () => {
+    await show(() => Promise.reject(new Error('offline')));
+    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    expect(screen.queryByText('Ничего не найдено')).toBeNull();
     expect(screen.queryByTestId('record-list')).toBeNull();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
   });
+
+  test.each([['is empty', async () => []]])(
+    'a load that %s shows "Ничего не найдено" and no pull-to-refresh',
+    async (_case, fetcher) => {
+      await show(fetcher);
+      expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+      expect(screen.queryByTestId('record-list')).toBeNull();
+      expect(screen.UNSAFE_root.findAll((n) => n.props.refreshControl !== undefined)).toHaveLength(0);
+    },
+  );
 
   test('records of other shapes are listed without breaking the tab', async () => {
     await show(async () => [null, 7, 'x', [1], { name: 5 }, { name: 'Волна', company: { a: 1 } }]);
