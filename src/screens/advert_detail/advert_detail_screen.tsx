@@ -54,7 +54,7 @@ export function AdvertDetailScreen({ advert }: AdvertDetailScreenProps): React.J
       onBack={() => navigator.back()}
       testID="advert-detail"
     >
-      <View style={styles.body}>
+      <View style={styles.body} testID="advert-body">
         <Text style={styles.title} accessibilityRole="header" testID="advert-title">
           {view.title}
         </Text>

@@ -40,7 +40,7 @@ export function CompanyDetailScreen({ company, ships }: CompanyDetailScreenProps
       onBack={() => navigator.back()}
       testID="company-detail"
     >
-      <View style={styles.body}>
+      <View style={styles.body} testID="company-body">
         <Text style={styles.title} accessibilityRole="header" testID="company-title">
           {view.name}
         </Text>
