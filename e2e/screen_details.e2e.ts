@@ -59,10 +59,15 @@ describe('scrolling', () => {
     // Its content is shorter than the window.
     await openDetail(p, 'Документы', 'doc-card', 'Диплом капитана', 'document-detail-scroll');
     const scroll = p.getByTestId('document-detail-scroll');
-    const heights = await scroll.evaluate((el) => ({
-      content: (el.firstElementChild as HTMLElement).scrollHeight,
-      box: el.clientHeight,
-    }));
+    const heights = await scroll.evaluate((el) => {
+      // From the top of the content to the end of its last block.
+      const content = el.firstElementChild!;
+      const last = content.lastElementChild!;
+      return {
+        content: last.getBoundingClientRect().bottom - content.getBoundingClientRect().top,
+        box: el.clientHeight,
+      };
+    });
     expect(heights.content).toBeLessThan(heights.box);
     const { room, moved } = await scrollsBy(p, 'document-detail-scroll');
     expect({ room, moved }).toEqual({ room: 1, moved: 1 });

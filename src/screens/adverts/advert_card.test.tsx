@@ -138,11 +138,14 @@ describe('the lower row', () => {
   });
 
   test.each([
-    // A narrow card at the default font size: still one line.
-    ['a narrow card', false, 268, 95, 65],
+    // A card on a 360-wide phone at the default font size: still one line.
+    ['a narrow card', false, 308, 95, 65],
     // With twice the font size salary and date leave the position too little room.
     ['large fonts', true, 360, 190, 130],
-    ['large fonts on a narrow card', true, 268, 190, 130],
+    // A chip for as much text as the date takes no longer fits.
+    ['a little too narrow', true, 95 + 65 + 37 + 65 + 2 * 6 - 1, 95, 65],
+    ['just wide enough', false, 95 + 65 + 37 + 65 + 2 * 6, 95, 65],
+    ['large fonts on a narrow card', true, 308, 190, 130],
   ])('%s: wraps onto a second line: %s', (_what, wraps, width, salary, date) => {
     renderCard(LONG);
     layOut(width, salary, date);

@@ -7,7 +7,7 @@ import { advertSummary } from '../../logic/records/advert';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { CardFrame } from '../../widgets/card_frame';
-import { Chip } from '../../widgets/chip';
+import { Chip, CHIP_FRAME_WIDTH } from '../../widgets/chip';
 import { IconPlaceholder } from '../../widgets/icon_placeholder';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
 import { NetImage } from '../../widgets/net_image';
@@ -49,14 +49,12 @@ function AdvertCardView({ advert }: AdvertCardProps): React.JSX.Element {
 type LowerRowProps = { readonly salary: string; readonly position: string; readonly date: string };
 type Measured = { row: number; salary: number; date: number };
 
-/** The least room the position chip is given beside the salary and the date before the row wraps. */
-const POSITION_MIN_WIDTH = 80;
-
 /**
  * Salary, position and date on one line, the position chip giving way first
- * (its text cut; the card's label still reads it whole). Only when the salary
- * and the date leave the position next to no room, as with large fonts, do the
- * chips and the date wrap onto a further line instead.
+ * (its text cut; the card's label still reads it whole). The chip is given at
+ * least room for as much text as the date takes, which grows with the font
+ * size; when the line cannot give it that, as with large fonts, the chips and
+ * the date wrap onto further lines instead.
  */
 function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element {
   const [widths, setWidths] = useState<Measured>({ row: 0, salary: 0, date: 0 });
@@ -65,7 +63,8 @@ function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element 
     setWidths((before) => (before[part] === width ? before : { ...before, [part]: width }));
   };
   const items = (salary !== '' ? 1 : 0) + (position !== '' ? 1 : 0) + 1;
-  const needed = widths.salary + widths.date + (position !== '' ? POSITION_MIN_WIDTH : 0) + (items - 1) * spacing.sm;
+  const needed =
+    widths.salary + widths.date + (position !== '' ? CHIP_FRAME_WIDTH + widths.date : 0) + (items - 1) * spacing.sm;
   const wraps = widths.row > 0 && needed > widths.row;
   return (
     <View
