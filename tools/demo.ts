@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   });
   const rule = '-'.repeat(60);
   console.log(
-    `\n${rule}\n  Tarvik demo is running.\n\n  Open ${server.url} in a browser\n  (a phone-sized window, e.g. the device toolbar of the developer tools, fits best).\n\n  Sample catalogue: ${server.url}/api/... with Authorization: Api-Key ${apiKey}\n  Press Ctrl+C to stop.\n${rule}\n`,
+    `\n${rule}\n  Tarvik demo is running.\n\n  Open ${server.url} in a browser.\n\n  Sample catalogue: ${server.url}/api/... with Authorization: Api-Key ${apiKey}\n  Press Ctrl+C to stop.\n${rule}\n`,
   );
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DetailNavigatorProvider } from '../screens/navigation/detail_navigator';
+import { PhoneColumn } from '../widgets/phone_column';
 import { buildTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { navigationRef, PageStack, stackNavigator, type RootStackParamList } from './page_stack';
@@ -40,7 +41,7 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: palette.pageBlue, primary: palette.primaryBlue },
 };
 
-export function TarvikApp(): React.JSX.Element {
+function AppTree(): React.JSX.Element {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -61,6 +62,15 @@ export function TarvikApp(): React.JSX.Element {
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The app, drawn in a phone-wide column when the browser window is wider. */
+export function TarvikApp(): React.JSX.Element {
+  return (
+    <PhoneColumn>
+      <AppTree />
+    </PhoneColumn>
   );
 }
 

@@ -14,11 +14,15 @@ export type ChipProps = {
   readonly testID?: string;
 };
 
+const ICON_SIZE = 13;
+/** The width a chip takes besides its text: padding, icon and the gap after it. */
+export const CHIP_FRAME_WIDTH = 2 * spacing.ml + ICON_SIZE + spacing.xs;
+
 export function Chip({ text, icon, color = primaryBlue, testID = 'app-chip' }: ChipProps): React.JSX.Element | null {
   if (!isShownText(text)) return null;
   return (
     <View style={styles.chip} testID={testID} accessible accessibilityLabel={text}>
-      <MaterialIcon name={icon} size={13} color={color} />
+      <MaterialIcon name={icon} size={ICON_SIZE} color={color} />
       <Text style={[styles.text, { color }]} numberOfLines={1}>
         {text}
       </Text>

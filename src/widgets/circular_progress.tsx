@@ -1,5 +1,6 @@
 // An indeterminate circular progress indicator with a chosen stroke width,
-// drawn as a rotating arc.
+// drawn as a rotating arc; 36 across unless a screen asks for another size,
+// as large as the lists' loading indicator.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -19,9 +20,11 @@ export type CircularProgressProps = {
 /** Share of the circle the arc covers. */
 const ARC = 0.75;
 const TURN_MS = 1000;
+/** The size of the app's loading indicators. */
+export const PROGRESS_SIZE = 36;
 
 export function CircularProgress({
-  size = 24,
+  size = PROGRESS_SIZE,
   strokeWidth = 2,
   color = primaryBlue,
   style,

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageScrollContent } from '../theme/layout';
 import { headerNavy, white } from '../theme/palette';
+import { spacing } from '../theme/spacing';
 import { MaterialIcon } from './icons/material_icon';
 
 export const COLLAPSED_HEIGHT = 56;
@@ -26,7 +28,7 @@ export function CollapsingHeaderPage({
   children,
   testID,
 }: Props): React.JSX.Element {
-  const top = useSafeAreaInsets().top;
+  const { top, bottom } = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const range = Math.max(expandedHeight - COLLAPSED_HEIGHT, 1);
   const translateY = scrollY.interpolate({ inputRange: [0, range], outputRange: [0, -range], extrapolate: 'clamp' });
@@ -39,7 +41,8 @@ export function CollapsingHeaderPage({
   return (
     <View style={styles.page} testID={testID}>
       <Animated.ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: top + expandedHeight }]}
+        // The page ends above the system navigation bar.
+        contentContainerStyle={[pageScrollContent, { paddingTop: top + expandedHeight, paddingBottom: bottom }]}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
         alwaysBounceVertical
@@ -79,9 +82,8 @@ export function CollapsingHeaderPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: headerNavy },
   collapsedBar: { backgroundColor: headerNavy },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center' },
-  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 48, height: 48, marginLeft: spacing.xs, alignItems: 'center', justifyContent: 'center' },
 });

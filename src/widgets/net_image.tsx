@@ -70,7 +70,7 @@ function LoadingImage({
       ) : null}
       {state === 'loading' ? (
         <View style={styles.loading} testID={`${testID}-loading`}>
-          <CircularProgress size={24} strokeWidth={2} color={primaryBlue} accessibilityLabel="Загрузка изображения" />
+          <CircularProgress strokeWidth={2} color={primaryBlue} accessibilityLabel="Загрузка изображения" />
         </View>
       ) : null}
     </View>

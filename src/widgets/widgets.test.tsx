@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { Circle } from 'react-native-svg';
 
 import { deepOrange, paleBlue } from '../theme/palette';
 import { AppBar } from './app_bar';
 import { Chip } from './chip';
+import { PROGRESS_SIZE } from './circular_progress';
 import { InfoRow } from './info_row';
 import { NetImage } from './net_image';
 
@@ -54,7 +56,11 @@ describe('NetImage', () => {
   test('shows a pale box with a spinner while loading, an empty pale box after an error', () => {
     render(<NetImage url="https://img.example/none.png" width={70} height={56} fit="cover" />);
     expect(screen.getByTestId('net-image')).toHaveStyle({ backgroundColor: paleBlue });
-    expect(screen.getByTestId('net-image-loading')).toBeTruthy();
+    // The spinner of the toolkit's default size, as the lists' loader, with its thin stroke.
+    const spinner = within(screen.getByTestId('net-image-loading')).getByTestId('circular-progress');
+    expect(spinner).toHaveStyle({ width: PROGRESS_SIZE, height: PROGRESS_SIZE });
+    expect(PROGRESS_SIZE).toBe(36);
+    expect(within(spinner).UNSAFE_getByType(Circle).props.strokeWidth).toBe(2);
     const picture = screen.getByTestId('net-image-picture');
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: 'https://img.example/none.png' })]);
     expect(picture.props.source[0].headers).toBeUndefined();

@@ -20,6 +20,8 @@ import {
   white,
 } from '../../theme/palette';
 import { advertView, type AdvertContactKey, type AdvertFact, type AdvertFactKey } from '../../logic/records/advert';
+import { iconNudge } from '../../theme/layout';
+import { spacing } from '../../theme/spacing';
 import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
 import { Chip } from '../../widgets/chip';
 import { DetailCard } from '../../widgets/detail_card';
@@ -52,7 +54,7 @@ export function AdvertDetailScreen({ advert }: AdvertDetailScreenProps): React.J
       onBack={() => navigator.back()}
       testID="advert-detail"
     >
-      <View style={styles.body}>
+      <View style={styles.body} testID="advert-body">
         <Text style={styles.title} accessibilityRole="header" testID="advert-title">
           {view.title}
         </Text>
@@ -167,46 +169,46 @@ function GridItem({ icon, label, value }: GridItemProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 14, alignItems: 'flex-start' },
+  body: { padding: spacing.xl, gap: spacing.lx, alignItems: 'flex-start' },
   title: { color: deepNavy, fontSize: 22, fontWeight: '700', lineHeight: 28, alignSelf: 'stretch' },
 
   bannerShadow: { alignSelf: 'stretch', borderRadius: 14, boxShadow: `0px 4px 12px ${salaryBlue50}` },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.ml,
     borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lx,
   },
   bannerText: { flex: 1, color: white, fontSize: 20, fontWeight: '700' },
 
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignSelf: 'stretch' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, alignSelf: 'stretch' },
 
   employer: { flexDirection: 'row', alignItems: 'flex-start' },
-  employerIcon: { marginRight: 10, marginTop: 1 },
+  employerIcon: { marginRight: spacing.ml, marginTop: iconNudge },
   employerName: { flex: 1, color: deepNavy, fontSize: 16, fontWeight: '700' },
-  contact: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  contactIcon: { marginRight: 8, marginTop: 1 },
+  contact: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.md },
+  contactIcon: { marginRight: spacing.md, marginTop: iconNudge },
   contactText: { flex: 1, color: deepNavy, fontSize: 13 },
 
   cardHeading: { color: primaryBlue, fontSize: 15, fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.ml, marginTop: spacing.lg },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.md,
     maxWidth: '100%',
     backgroundColor: pageBlue,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   tileTexts: { flexShrink: 1 },
   tileLabel: { color: slateGrey, fontSize: 10 },
   tileValue: { color: deepNavy, fontSize: 13, fontWeight: '500' },
 
-  description: { color: deepNavy, fontSize: 14, lineHeight: 14 * 1.6, marginTop: 8 },
+  description: { color: deepNavy, fontSize: 14, lineHeight: 14 * 1.6, marginTop: spacing.md },
   published: { color: slateGrey, fontSize: 12 },
 
   headerPlain: { flex: 1, backgroundColor: headerNavy, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_parse';
@@ -110,4 +111,61 @@ test('a record that is not an object still draws an empty card', () => {
   renderCard('Матрос');
   expect(screen.getByTestId('icon-placeholder')).toBeTruthy();
   expect(text('advert-card-salary')).toBeNull();
+});
+
+describe('the lower row', () => {
+  const LONG = { ...FULL, position: 'Старший помощник капитана', salary: 4300, currency: 'USD' };
+  const layout = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  /** Lays the row out at this width, with the salary chip and the date at their natural widths. */
+  const layOut = (row: number, salary: number, date: number) => {
+    layout('advert-card-lower', row);
+    if (salary > 0) layout('advert-card-salary-box', salary);
+    layout('advert-card-date', date);
+  };
+  const row = () => StyleSheet.flatten(screen.getByTestId('advert-card-lower').props.style);
+  const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  test('keeps to one line, the position chip giving way and the card still reading it whole', () => {
+    renderCard(LONG);
+    layOut(360, 95, 65);
+    expect(row().flexWrap).not.toBe('wrap');
+    expect(box('advert-card-position-box').flexShrink).toBe(1);
+    expect(box('advert-card-salary-box').flexShrink).toBe(0);
+    expect(screen.getByTestId('advert-card-date')).not.toHaveStyle({ flexShrink: 1 });
+    expect(screen.getByText('Старший помощник капитана').props.numberOfLines).toBe(1);
+    expect(screen.getByRole('button').props.accessibilityLabel).toContain(', Старший помощник капитана, 2026-11-03');
+  });
+
+  test.each([
+    // A card on a 360-wide phone at the default font size: still one line.
+    ['a narrow card', false, 308, 95, 65],
+    // With twice the font size salary and date leave the position too little room.
+    ['large fonts', true, 360, 190, 130],
+    // A chip for as much text as the date takes no longer fits.
+    ['a little too narrow', true, 95 + 65 + 37 + 65 + 2 * 6 - 1, 95, 65],
+    ['just wide enough', false, 95 + 65 + 37 + 65 + 2 * 6, 95, 65],
+    ['large fonts on a narrow card', true, 308, 190, 130],
+  ])('%s: wraps onto a second line: %s', (_what, wraps, width, salary, date) => {
+    renderCard(LONG);
+    layOut(width, salary, date);
+    expect(row().flexWrap === 'wrap').toBe(wraps);
+    if (wraps) expect(box('advert-card-salary-box').flexShrink).toBe(1);
+  });
+
+  test('without a position the salary and the date only need their own room', () => {
+    renderCard(without('position'));
+    layOut(200, 120, 65);
+    expect(row().flexWrap).not.toBe('wrap');
+    layOut(180, 120, 65);
+    expect(row().flexWrap).toBe('wrap');
+  });
+
+  test('goes back to one line when the fonts grow small again', () => {
+    renderCard(LONG);
+    layOut(360, 190, 130);
+    expect(row().flexWrap).toBe('wrap');
+    layOut(360, 95, 65);
+    expect(row().flexWrap).not.toBe('wrap');
+  });
 });

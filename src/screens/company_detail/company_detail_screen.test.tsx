@@ -103,6 +103,23 @@ describe('title, categories and location', () => {
   });
 });
 
+describe('category chips', () => {
+  const LONG = 'Международная крюинговая компания полного цикла по подбору плавсостава';
+
+  test('wrap within the page, and a chip longer than the page is cut to one line', () => {
+    renderPage(JSON.stringify({ name: 'Альфа', category_company: ['Бункеровка', LONG, 'Крюинг'] }));
+    const row = screen.getByTestId('company-categories');
+    // Stretched to the page's width (not sized to its chips), so the chips wrap at its edge.
+    expect(row).toHaveStyle({ alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap' });
+    const chips = within(row).getAllByTestId('app-chip');
+    expect(chips.map((c) => c.props.accessibilityLabel)).toEqual(['Бункеровка', LONG, 'Крюинг']);
+    expect(chips[1]).toHaveStyle({ maxWidth: '100%' });
+    const text = within(chips[1]!).getByText(LONG);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text).toHaveStyle({ flexShrink: 1 });
+  });
+});
+
 describe('contacts', () => {
   test('four tiles in order, values shown as given', () => {
     renderPage(
@@ -139,6 +156,17 @@ describe('contacts', () => {
     fireEvent.press(site);
     expect(Object.values(nav).every((fn) => fn.mock.calls.length === 0)).toBe(true);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  test('neither labels nor values can be selected', () => {
+    renderPage('{"tel": "+7 900", "mail": "a@b.example", "adress": "Мурманск", "sait": "a.example"}');
+    const tiles = screen.getAllByTestId('contact-tile');
+    expect(tiles).toHaveLength(4);
+    for (const tile of tiles) {
+      const shown = within(tile).getAllByText(/./);
+      expect(shown).toHaveLength(2);
+      for (const t of shown) expect(t.props.selectable).toBe(false);
+    }
   });
 });
 

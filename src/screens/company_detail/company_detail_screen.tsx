@@ -7,7 +7,8 @@ import { companyView, fleetTitle, type CompanyContact, type CompanyContactKey } 
 import { shipTileView } from '../../logic/records/ship';
 import { isNonBlank } from '../../logic/text/blank';
 import { headerNavy88, palette, primaryBlue14, transparent } from '../../theme/palette';
-import { centredOverlay } from '../../theme/layout';
+import { centredOverlay, iconNudge } from '../../theme/layout';
+import { spacing } from '../../theme/spacing';
 import { Chip } from '../../widgets/chip';
 import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
 import { DetailCard } from '../../widgets/detail_card';
@@ -23,6 +24,8 @@ const CONTACT_ICONS: Readonly<Record<CompanyContactKey, IconName>> = {
 };
 
 const EXPANDED_HEIGHT = 180;
+/** The logo keeps clear of the back button above it. */
+const LOGO_TOP = 60;
 
 export type CompanyDetailScreenProps = { readonly company: unknown; readonly ships: readonly unknown[] };
 
@@ -37,7 +40,7 @@ export function CompanyDetailScreen({ company, ships }: CompanyDetailScreenProps
       onBack={() => navigator.back()}
       testID="company-detail"
     >
-      <View style={styles.body}>
+      <View style={styles.body} testID="company-body">
         <Text style={styles.title} accessibilityRole="header" testID="company-title">
           {view.name}
         </Text>
@@ -132,8 +135,12 @@ function ContactTile({ contact: { key, label, value } }: { readonly contact: Com
         <MaterialIcon name={CONTACT_ICONS[key]} size={18} color={palette.primaryBlue} />
       </View>
       <View style={styles.tileTexts}>
-        <Text style={styles.tileLabel}>{label}</Text>
-        <Text style={styles.tileValue}>{value}</Text>
+        <Text style={styles.tileLabel} selectable={false}>
+          {label}
+        </Text>
+        <Text style={styles.tileValue} selectable={false}>
+          {value}
+        </Text>
       </View>
     </View>
   );
@@ -171,7 +178,7 @@ function ShipTile({ ship }: { readonly ship: unknown }): React.JSX.Element {
 const TITLE_LINE = 30;
 
 const styles = StyleSheet.create({
-  body: { padding: 16, paddingBottom: 24, alignItems: 'flex-start' },
+  body: { padding: spacing.xl, alignItems: 'flex-start' },
   // An empty name still takes its line.
   title: {
     alignSelf: 'stretch',
@@ -181,16 +188,17 @@ const styles = StyleSheet.create({
     minHeight: TITLE_LINE,
     fontWeight: '700',
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  location: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  locationIcon: { marginTop: 1, marginRight: 4 },
+  // As wide as the page, so that the chips wrap at its edge (and a chip wider than it is cut).
+  chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.ml },
+  location: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.ml },
+  locationIcon: { marginTop: iconNudge, marginRight: spacing.xs },
   locationText: { flexShrink: 1, color: palette.slateGrey, fontSize: 14, lineHeight: 18 },
-  card: { marginTop: 16 },
+  card: { marginTop: spacing.xl },
 
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   sectionTitle: { flexShrink: 1, color: palette.primaryBlue, fontSize: 16, fontWeight: '700' },
 
-  tiles: { gap: 8, marginTop: 12 },
+  tiles: { gap: spacing.md, marginTop: spacing.lg },
   tile: { flexDirection: 'row', alignItems: 'center' },
   tileIcon: {
     width: 32,
@@ -200,18 +208,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTexts: { flex: 1, marginLeft: 12 },
+  tileTexts: { flex: 1, marginLeft: spacing.lg },
   tileLabel: { color: palette.slateGrey, fontSize: 12 },
   tileValue: { color: palette.deepNavy, fontSize: 14, fontWeight: '500' },
 
-  fleet: { marginTop: 12 },
-  description: { marginTop: 12, color: palette.deepNavy, fontSize: 14, lineHeight: 14 * 1.6 },
+  fleet: { marginTop: spacing.lg },
+  description: { marginTop: spacing.lg, color: palette.deepNavy, fontSize: 14, lineHeight: 14 * 1.6 },
 
   shipTile: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
-    marginBottom: 8,
+    padding: spacing.ml,
+    marginBottom: spacing.md,
     borderRadius: 12,
     backgroundColor: palette.pageBlue,
   },
@@ -223,10 +231,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shipTexts: { flex: 1, marginLeft: 12, marginRight: 4 },
+  shipTexts: { flex: 1, marginLeft: spacing.lg, marginRight: spacing.xs },
   shipName: { color: palette.deepNavy, fontSize: 14, fontWeight: '700' },
-  shipType: { color: palette.slateGrey, fontSize: 12, marginTop: 2 },
+  shipType: { color: palette.slateGrey, fontSize: 12, marginTop: spacing.xxs },
 
-  logoArea: { position: 'absolute', top: 60, left: 16, right: 16, bottom: 16 },
+  logoArea: { position: 'absolute', top: LOGO_TOP, left: spacing.xl, right: spacing.xl, bottom: spacing.xl },
   iconArea: centredOverlay,
 });

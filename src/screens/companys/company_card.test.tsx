@@ -98,3 +98,23 @@ test('a tap opens the company with the fleet it was given', () => {
   expect(nav.openCompany.mock.calls[0]![0]).toBe(company);
   expect(nav.openCompany.mock.calls[0]![1]).toBe(ships);
 });
+
+test.each([
+  ['an empty text', '["Бункеровка", ""]', 'Бункеровка'],
+  ['empty texts between', '["", "Бункеровка", "", "Крюинг"]', 'Бункеровка, Крюинг'],
+  ['a number', '["Бункеровка", 7]', 'Бункеровка, 7'],
+])('categories with %s: the line joins only the shown ones', (_what, categories, line) => {
+  const { card } = renderCard(`{"name": "А", "category_company": ${categories}}`);
+  expect(within(card).getByText(line)).toBeTruthy();
+  expect(within(card).queryByText(/,\s*$|^,/)).toBeNull();
+});
+
+test('categories that are all empty: no categories line', () => {
+  const { card } = renderCard('{"name": "А", "category_company": ["", ""]}');
+  expect(within(card).queryByText(/,/)).toBeNull();
+  expect(
+    within(card)
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  ).toEqual(['А']);
+});

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { documentView } from '../../logic/records/document';
 import type { PositionMap } from '../../logic/records/position';
+import { pageScrollContent } from '../../theme/layout';
 import { accentCyan, deepNavy, paleBlue, pageBlue } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { AppBar } from '../../widgets/app_bar';
 import { Chip } from '../../widgets/chip';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
@@ -26,6 +28,8 @@ export function DocumentDetailScreen({ doc, positions }: DocumentDetailScreenPro
       <AppBar title={name} onBack={back} />
       <ScrollView
         style={styles.scroll}
+        // The page ends above the system navigation bar.
+        contentContainerStyle={[pageScrollContent, { paddingBottom: bottom }]}
         // In the browser a page without links must still take the keyboard's focus to scroll.
         focusable={Platform.OS === 'web'}
         testID="document-detail-scroll"
@@ -59,7 +63,7 @@ export function DocumentDetailScreen({ doc, positions }: DocumentDetailScreenPro
               </View>
             </>
           ) : null}
-          <View style={{ height: 24 + bottom }} />
+          <View style={styles.end} />
         </View>
       </ScrollView>
     </View>
@@ -76,9 +80,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { padding: 16 },
+  body: { padding: spacing.xl },
   name: { color: deepNavy, fontSize: 22, fontWeight: '700' },
   // Line height 1.6 times the font size.
   description: { color: deepNavy, fontSize: 14, lineHeight: 22.4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: spacing.sm },
+  end: { height: spacing.xxl },
 });

@@ -1,8 +1,11 @@
 // The ship page: photograph, name, owner and the technical characteristics.
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shipView, type ShipSpecKey } from '../../logic/records/ship';
+import { pageScrollContent } from '../../theme/layout';
 import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { AppBar } from '../../widgets/app_bar';
 import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
 import { InfoRow } from '../../widgets/info_row';
@@ -30,13 +33,15 @@ export type ShipDetailScreenProps = { readonly ship: unknown };
 
 export function ShipDetailScreen({ ship }: ShipDetailScreenProps): React.JSX.Element {
   const navigator = useDetailNavigator();
+  const { bottom } = useSafeAreaInsets();
   const view = shipView(ship);
 
   return (
     <View style={styles.page} testID="ship-detail">
       <AppBar title={view.name} onBack={() => navigator.back()} />
       <ScrollView
-        contentContainerStyle={styles.content}
+        // The page ends above the system navigation bar.
+        contentContainerStyle={[pageScrollContent, { paddingBottom: bottom }]}
         alwaysBounceVertical
         // In the browser a page without links must still take the keyboard's focus to scroll.
         focusable={Platform.OS === 'web'}
@@ -73,7 +78,6 @@ export function ShipDetailScreen({ ship }: ShipDetailScreenProps): React.JSX.Ele
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBlue },
-  content: { flexGrow: 1 },
   placeholder: {
     alignSelf: 'stretch',
     height: 180,
@@ -81,9 +85,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { padding: 16 },
+  body: { padding: spacing.xl },
   name: { color: palette.deepNavy, fontSize: 24, fontWeight: '700' },
-  company: { color: palette.slateGrey, fontSize: 15, marginTop: 4 },
-  characteristics: { backgroundColor: palette.paleBlue, borderRadius: 14, padding: 14 },
-  end: { height: 24 },
+  company: { color: palette.slateGrey, fontSize: 15, marginTop: spacing.xs },
+  characteristics: { backgroundColor: palette.paleBlue, borderRadius: 14, padding: spacing.lx },
+  end: { height: spacing.xxl },
 });
