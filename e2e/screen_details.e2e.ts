@@ -5,9 +5,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { deepNavy } from '../src/theme/palette';
-import { browserSession } from './harness';
+import { appSession } from './kit/session';
+import { waitUntil, waitUntilSteady } from './kit/wait';
 
-const session = browserSession();
+const session = appSession();
 
 const pane = (p: Page): Locator => p.getByTestId('tab-pane-active');
 
@@ -40,14 +41,13 @@ async function scrollsBy(p: Page, scroll: string): Promise<{ room: number; moved
   const room = await box.evaluate((el) => el.scrollHeight - el.clientHeight);
   await box.hover();
   await p.mouse.wheel(0, 400);
-  await p.waitForTimeout(300);
-  const moved = await box.evaluate((el) => el.scrollTop);
+  const moved = await waitUntilSteady(() => box.evaluate((el) => el.scrollTop), 'the page scroll', { interval: 150 });
   return { room, moved };
 }
 
 describe('scrolling', () => {
   test.each(PAGES)('the %s page moves under the wheel and the finger', async (_name, tab, card, name, page, scroll) => {
-    const p = await session.open();
+    const p = (await session.open()).page;
     await openDetail(p, tab, card, name, page);
     const { room, moved } = await scrollsBy(p, scroll);
     expect(room).toBeGreaterThanOrEqual(1);
@@ -55,7 +55,7 @@ describe('scrolling', () => {
   });
 
   test('a page shorter than the window still moves, by one pixel', async () => {
-    const p = await session.open();
+    const p = (await session.open()).page;
     // Its content is shorter than the window.
     await openDetail(p, 'Документы', 'doc-card', 'Диплом капитана', 'document-detail-scroll');
     const scroll = p.getByTestId('document-detail-scroll');
@@ -103,7 +103,7 @@ describe('the vacancy card', () => {
       );
 
   test('at 412 wide, every card of the first three pages keeps salary, position and date on one line', async () => {
-    const p = await session.open();
+    const p = (await session.open()).page;
     await pane(p).getByTestId('advert-card').first().waitFor({ timeout: 30_000 });
     const list = pane(p).getByTestId('record-list');
     const seen = new Map<string, Awaited<ReturnType<typeof lowerRows>>[number]>();
@@ -116,15 +116,20 @@ describe('the vacancy card', () => {
           el.scrollTop += el.clientHeight * 0.7;
           return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
         });
-        await p.waitForTimeout(150);
+        await waitUntilSteady(() => list.evaluate((el) => el.scrollHeight), 'the list rows', { interval: 100 });
         still = atEnd ? still + 1 : 0;
       }
       for (const row of await lowerRows(p)) seen.set(row.label, row);
     };
     for (let load = 0; load < 2; load++) {
       await walk();
+      const before = await list.evaluate((el) => el.scrollHeight);
       await pane(p).getByText('Загрузить ещё').click();
-      await p.waitForTimeout(300);
+      await waitUntil(
+        () => list.evaluate((el) => el.scrollHeight),
+        (h) => h > before,
+        'the next page of cards',
+      );
     }
     await walk();
     const rows = [...seen.values()];
@@ -141,7 +146,7 @@ describe('the company page', () => {
   const LONG = 'Международная крюинговая компания полного цикла по подбору и подготовке плавсостава';
 
   test('category chips wrap inside the page; a chip longer than the page is cut', async () => {
-    const p = await session.open();
+    const p = (await session.open()).page;
     // The catalogue as served, with a long category and a few more for this company.
     await p.route('**/api/companys', async (route) => {
       const response = await route.fetch();
@@ -180,7 +185,7 @@ describe('the company page', () => {
   });
 
   test('contacts cannot be selected, as on the vacancy page', async () => {
-    const p = await session.open();
+    const p = (await session.open()).page;
     const userSelect = (l: Locator) =>
       l.evaluateAll((els) => els.map((el) => getComputedStyle(el.querySelector('[dir="auto"]') ?? el).userSelect));
     await openDetail(p, 'Компании', 'company-card', COMPANY, 'company-detail');
@@ -198,7 +203,7 @@ describe('the company page', () => {
 
 describe('a window wider than a phone', () => {
   test('shows the app as a 480-wide column centred on the navy page', async () => {
-    const p = await session.open();
+    const p = (await session.open()).page;
     await p.setViewportSize({ width: 1280, height: 800 });
     await pane(p).getByTestId('advert-card').first().waitFor({ timeout: 30_000 });
     const boxes = await p.evaluate(() => {
@@ -227,7 +232,7 @@ describe('a window wider than a phone', () => {
   });
 
   test('a phone-wide window is filled', async () => {
-    const p = await session.open();
+    const p = (await session.open()).page;
     await pane(p).getByTestId('advert-card').first().waitFor({ timeout: 30_000 });
     const column = await p.getByTestId('phone-column').boundingBox();
     expect(column).toEqual({ x: 0, y: 0, width: 412, height: 915 });
