@@ -1,6 +1,6 @@
 // The four-tab frame. All four tab screens are created at once and stay alive:
 // switching only changes which one is shown, so each keeps its state and scroll.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { PreloadedData } from '../logic/startup/preloaded_data';
@@ -34,6 +34,9 @@ export function MainShell(startup: MainShellProps): React.JSX.Element {
   );
 }
 
+/** How long after the shell appears the hidden tabs draw their screens. */
+const HIDDEN_TAB_DELAY_MS = 500;
+
 type TabPaneProps = { readonly tab: TabEntry; readonly data: ShellData; readonly active: boolean };
 
 /**
@@ -41,8 +44,20 @@ type TabPaneProps = { readonly tab: TabEntry; readonly data: ShellData; readonly
  * offset) but is invisible, takes no touches and is hidden from screen readers.
  */
 function TabPane({ tab, data, active }: TabPaneProps): React.JSX.Element {
+  // The tab's state, and its load, start with the shell; a hidden tab draws
+  // its screen a moment after the first one has been drawn, or when chosen.
   const state = useTabState(() => tab.createState(data));
   const [screen] = useState(() => tab.render(state, data));
+  const [waited, setWaited] = useState(active);
+  useEffect(() => {
+    if (waited) return;
+    const timer = setTimeout(() => setWaited(true), HIDDEN_TAB_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waited]);
+  // Once chosen, a tab stays drawn.
+  const [chosen, setChosen] = useState(active);
+  if (active && !chosen) setChosen(true);
+  const drawn = waited || chosen;
   return (
     <View
       style={[StyleSheet.absoluteFill, active ? styles.shown : styles.hidden]}
@@ -51,7 +66,7 @@ function TabPane({ tab, data, active }: TabPaneProps): React.JSX.Element {
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       testID={active ? 'tab-pane-active' : undefined}
     >
-      {screen}
+      {drawn ? screen : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // One company in the companies list: logo, name, categories and city. A tap
 // opens the company page with the fleet preloaded at start-up.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { companySummary } from '../../logic/records/company';
@@ -12,7 +13,7 @@ import { useDetailNavigator } from '../navigation/detail_navigator';
 
 export type CompanyCardProps = { readonly company: unknown; readonly ships: readonly unknown[] };
 
-export function CompanyCard({ company, ships }: CompanyCardProps): React.JSX.Element {
+function CompanyCardView({ company, ships }: CompanyCardProps): React.JSX.Element {
   const navigator = useDetailNavigator();
   const { logo, name, categories, city } = companySummary(company);
 
@@ -43,6 +44,9 @@ export function CompanyCard({ company, ships }: CompanyCardProps): React.JSX.Ele
     </CardFrame>
   );
 }
+
+/** Drawn again only when the list hands it another record. */
+export const CompanyCard = memo(CompanyCardView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

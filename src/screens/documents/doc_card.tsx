@@ -1,4 +1,5 @@
 // One document of the documents list: its picture and its name.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PositionMap } from '../../logic/records/position';
@@ -12,7 +13,7 @@ import { useDetailNavigator } from '../navigation/detail_navigator';
 
 export type DocCardProps = { readonly doc: unknown; readonly positions: PositionMap };
 
-export function DocCard({ doc, positions }: DocCardProps): React.JSX.Element {
+function DocCardView({ doc, positions }: DocCardProps): React.JSX.Element {
   const { openDocument } = useDetailNavigator();
   const { name, photo } = documentSummary(doc);
 
@@ -32,6 +33,9 @@ export function DocCard({ doc, positions }: DocCardProps): React.JSX.Element {
     </CardFrame>
   );
 }
+
+/** Drawn again only when the list hands it another record. */
+export const DocCard = memo(DocCardView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

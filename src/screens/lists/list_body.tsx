@@ -8,14 +8,13 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { palette } from '../../theme/palette';
 import { ListFailure } from './list_failure';
 import { LoadMoreButton } from './load_more_button';
+import { recordKey } from './record_keys';
 import type { ListState } from '../../logic/lists/list_state';
 
 type Props = {
   readonly state: ListState;
   readonly renderRecord: (record: unknown) => React.JSX.Element;
 };
-
-const keyOf = (_record: unknown, index: number): string => String(index);
 
 export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
   const [pulled, setPulled] = useState(false);
@@ -57,7 +56,7 @@ export function ListBody({ state, renderRecord }: Props): React.JSX.Element {
     <FlatList
       ref={list}
       data={state.visible}
-      keyExtractor={keyOf}
+      keyExtractor={recordKey}
       renderItem={renderItem}
       ListFooterComponent={state.hasMore ? <LoadMoreButton onPress={() => state.loadMore()} /> : null}
       // The tab ends at the navigation bar, which keeps clear of the bottom

@@ -1,4 +1,5 @@
 // One ship of the fleet list: photo, name and owner, then its type and flag.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shipSummary } from '../../logic/records/ship';
@@ -12,7 +13,7 @@ import { useDetailNavigator } from '../navigation/detail_navigator';
 
 export type ShipCardProps = { readonly ship: unknown };
 
-export function ShipCard({ ship }: ShipCardProps): React.JSX.Element {
+function ShipCardView({ ship }: ShipCardProps): React.JSX.Element {
   const { openShip } = useDetailNavigator();
   const { avatar, name, company, type, country } = shipSummary(ship);
   const hasChips = type !== '' || country !== '';
@@ -43,6 +44,9 @@ export function ShipCard({ ship }: ShipCardProps): React.JSX.Element {
     </CardFrame>
   );
 }
+
+/** Drawn again only when the list hands it another record. */
+export const ShipCard = memo(ShipCardView);
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
