@@ -168,3 +168,26 @@ describe('what leaves the page', () => {
     await expect(app.page.locator('script:not([src]), strong, h3, ul, li').count()).resolves.toBe(0);
   });
 });
+
+describe('a catalogue of about 50 MB', () => {
+  test('loads while the other tabs and the search field answer; the longest main-thread task is reported', async () => {
+    const app = await open({ '/api/adverts': 'large:47000' });
+    await app.page.evaluate(() => {
+      const seen = window as unknown as { longestTask: number };
+      seen.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    // While the vacancies load, the fleet tab shows its cards and its search field takes a text.
+    await app.switchTab(SHIPS.label);
+    await app.waitForCards(SHIPS.card);
+    await app.searchField().pressSequentially('капитан');
+    await app.switchTab(ADVERTS.label);
+    await app.waitForCards(ADVERTS.card, 120_000);
+    const longest = await app.page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
+    // Reported, not judged here: the machine is shared (`npm run bench` holds the figure to its target).
+    console.log(`longest main-thread task while about 50 MB of vacancies loaded: ${Math.round(longest)} ms`);
+    expect(longest).toBeGreaterThanOrEqual(0);
+  }, 180_000);
+});

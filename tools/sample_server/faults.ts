@@ -12,12 +12,14 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'trickle' }
   | { kind: 'reset' }
-  | { kind: 'empty' };
+  | { kind: 'empty' }
+  | { kind: 'large'; records: number };
 
 /** Endpoint path (or "*" for every endpoint) to fault mode text. */
 export type FaultSet = Readonly<Record<string, string>>;
 
-export const FAULT_MODES_HELP = 'hang, status:NNN, not-utf8, not-json, not-array, delay:MS, trickle, reset, empty';
+export const FAULT_MODES_HELP =
+  'hang, status:NNN, not-utf8, not-json, not-array, delay:MS, trickle, reset, empty, large:RECORDS';
 
 export function parseFault(mode: string): Fault {
   const simple = ['hang', 'not-utf8', 'not-json', 'not-array', 'trickle', 'reset', 'empty'] as const;
@@ -28,6 +30,9 @@ export function parseFault(mode: string): Fault {
     const code = Number(status[1]);
     if (code >= 200 && code <= 599) return { kind: 'status', status: code };
   }
+  const large = /^large:(\d+)$/.exec(mode);
+  if (large && Number(large[1]) > 0 && Number(large[1]) <= 1_000_000)
+    return { kind: 'large', records: Number(large[1]) };
   const delay = /^delay:(\d+)$/.exec(mode);
   if (delay) return { kind: 'delay', ms: Number(delay[1]) };
   throw new Error(`unknown fault mode "${mode}" (one of: ${FAULT_MODES_HELP})`);

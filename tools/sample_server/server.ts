@@ -122,6 +122,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     return body;
   };
 
+  const largeBodies = new Map<string, Buffer>();
+
   /** Writes a catalogue response, slowed down as the options ask. */
   const sendThrottled = (res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer): void => {
     const start = () => {
@@ -205,6 +207,19 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         return sendThrottled(res, 200, json, Buffer.from(NOT_ARRAY_BODY));
       case 'empty':
         return sendThrottled(res, 200, json, Buffer.from('[]'));
+      case 'large': {
+        // A generated catalogue of that many records in place of the sample one.
+        if (name === 'positions') return healthy();
+        const key = `${name}:${fault.records}:${originOf(req, ownOrigin)}`;
+        let big = largeBodies.get(key);
+        if (!big) {
+          largeBodies.clear(); // one at a time: they are large
+          const text = catalogueText(name, { [name]: fault.records });
+          big = Buffer.from(text.split(ORIGIN_TOKEN).join(originOf(req, ownOrigin)), 'utf8');
+          largeBodies.set(key, big);
+        }
+        return sendThrottled(res, 200, json, big);
+      }
       case 'delay':
         return later(healthy, fault.ms);
       case 'trickle': {

@@ -1,22 +1,15 @@
+import { answerQueue } from '../test_kit/answer_queue';
 import { advertsList, companysList, documentsList, shipsList } from './catalogue_lists';
 import { PAGE_SIZE, type Loader as Fetcher, type ListState } from './list_state';
 import { compareCodeUnits, sortedOptions } from './options';
 
 /** A catalogue source whose answers the test hands out one by one. */
 function manualSource() {
-  const pending: { resolve: (list: readonly unknown[]) => void; reject: (e: unknown) => void }[] = [];
-  const fetch = jest.fn<Promise<readonly unknown[]>, []>(
-    () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
-  );
-  const next = () => {
-    const p = pending.shift();
-    if (p === undefined) throw new Error('no request is waiting');
-    return p;
-  };
+  const q = answerQueue<readonly unknown[]>(async (give) => give());
   return {
-    fetch,
-    answer: (list: readonly unknown[]) => next().resolve(list),
-    fail: (e: unknown = new Error('offline')) => next().reject(e),
+    fetch: q.request,
+    answer: (list: readonly unknown[]) => void q.answer(list),
+    fail: (e?: unknown) => void q.fail(e),
   };
 }
 

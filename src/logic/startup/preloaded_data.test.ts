@@ -1,3 +1,4 @@
+import { answerQueue } from '../test_kit/answer_queue';
 import { PreloadedData } from './preloaded_data';
 import { loadStartupData, type StartupData } from './startup_data';
 
@@ -5,15 +6,8 @@ type Answer = { ok: boolean; records: readonly unknown[] };
 
 /** A source whose answers the test gives out one at a time. */
 function source() {
-  const pending: ((answer: Answer) => void)[] = [];
-  const fetch = jest.fn(() => new Promise<Answer>((resolve) => pending.push(resolve)));
-  const answer = async (a: Answer) => {
-    const next = pending.shift();
-    if (next === undefined) throw new Error('no request is waiting');
-    next(a);
-    await new Promise((r) => setImmediate(r));
-  };
-  return { fetch, answer, waiting: () => pending.length };
+  const q = answerQueue<Answer>();
+  return { fetch: q.request, answer: q.answer, waiting: q.waiting };
 }
 
 const FLEET = [{ name: 'Волна', company: 'Альфа' }];

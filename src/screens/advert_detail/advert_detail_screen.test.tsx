@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_parse';
 import { AdvertDetailScreen } from './advert_detail_screen';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { renderInApp } from '../test_kit/render_in_app';
 
 const NBSP = '\u00a0';
 
@@ -30,12 +30,7 @@ const FULL = {
 };
 
 function renderPage(advert: unknown, nav = mockNavigator()) {
-  render(
-    <DetailNavigatorProvider value={nav}>
-      <AdvertDetailScreen advert={advert} />
-    </DetailNavigatorProvider>,
-  );
-  return nav;
+  return renderInApp(<AdvertDetailScreen advert={advert} />, nav);
 }
 
 const headerHeight = () => screen.getByTestId('collapsing-header').props.style.height as number;

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_parse';
 import { AdvertCard } from './advert_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { renderInApp } from '../test_kit/render_in_app';
 
 const NBSP = '\u00a0';
 
@@ -19,12 +19,7 @@ const FULL = {
 };
 
 function renderCard(advert: unknown, nav = mockNavigator()) {
-  render(
-    <DetailNavigatorProvider value={nav}>
-      <AdvertCard advert={advert} />
-    </DetailNavigatorProvider>,
-  );
-  return nav;
+  return renderInApp(<AdvertCard advert={advert} />, nav);
 }
 
 const text = (testID: string) => screen.queryByTestId(testID)?.props.accessibilityLabel ?? null;

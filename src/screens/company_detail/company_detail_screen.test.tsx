@@ -1,18 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_parse';
 import { CompanyDetailScreen } from './company_detail_screen';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { renderInApp } from '../test_kit/render_in_app';
 
 function renderPage(record: string, ships: readonly unknown[] = []) {
   const nav = mockNavigator();
-  render(
-    <DetailNavigatorProvider value={nav}>
-      <CompanyDetailScreen company={parseJson(record)} ships={ships} />
-    </DetailNavigatorProvider>,
-  );
-  return nav;
+  return renderInApp(<CompanyDetailScreen company={parseJson(record)} ships={ships} />, nav);
 }
 
 const texts = (testID: string) =>

@@ -1,13 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { buildPositionMap } from '../../logic/records/position';
 import { parseJson } from '../../logic/json/json_parse';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { DocumentDetailScreen } from './document_detail_screen';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { renderInApp } from '../test_kit/render_in_app';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
   const first = ICON_PATHS[icon][0];
@@ -20,12 +20,7 @@ const positions = buildPositionMap(
 );
 
 function show(json: string, map = positions, nav = mockNavigator()) {
-  render(
-    <DetailNavigatorProvider value={nav}>
-      <DocumentDetailScreen doc={parseJson(json)} positions={map} />
-    </DetailNavigatorProvider>,
-  );
-  return nav;
+  return renderInApp(<DocumentDetailScreen doc={parseJson(json)} positions={map} />, nav);
 }
 
 const sectionTitles = () => screen.queryAllByTestId('section-title').map((t) => t.findByType(Text).props.children);

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_parse';
 import { ICON_PATHS, type IconName } from '../../widgets/icons/icon_data';
 import { DocCard } from './doc_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { renderInApp } from '../test_kit/render_in_app';
 
 function draws(node: ReactTestInstance, icon: IconName): boolean {
   const first = ICON_PATHS[icon][0];
@@ -16,12 +16,7 @@ function draws(node: ReactTestInstance, icon: IconName): boolean {
 const positions = new Map([['1', 'Капитан']]);
 
 function renderCard(doc: unknown, nav = mockNavigator()) {
-  render(
-    <DetailNavigatorProvider value={nav}>
-      <DocCard doc={doc} positions={positions} />
-    </DetailNavigatorProvider>,
-  );
-  return nav;
+  return renderInApp(<DocCard doc={doc} positions={positions} />, nav);
 }
 
 describe('DocCard', () => {

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { buildTheme } from '../../theme/app_theme';
 import { shipsList } from '../../logic/lists/catalogue_lists';
 import { ListTab } from './list_tab';
+import { screenAnswers } from '../test_kit/render_in_app';
 
 const ships = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix} ${i + 1}` }));
 const OLD = ships('Старое судно', 5);
@@ -14,14 +15,8 @@ const NEW = ships('Новое судно', 7);
 
 /** A fleet source whose answers the test gives out one at a time. */
 function source() {
-  const pending: ((list: readonly unknown[]) => void)[] = [];
-  const fetcher = jest.fn(() => new Promise<readonly unknown[]>((resolve) => pending.push(resolve)));
-  const answer = async (list: readonly unknown[]) => {
-    const next = pending.shift();
-    if (next === undefined) throw new Error('no load is waiting for an answer');
-    await act(async () => next(list));
-  };
-  return { fetcher, answer, waiting: () => pending.length };
+  const q = screenAnswers<readonly unknown[]>();
+  return { fetcher: q.request, answer: q.answer, waiting: q.waiting };
 }
 
 // The list builds its further rows on timers; keep them still so every update happens inside act.

@@ -9,6 +9,7 @@ import { advertsList, shipsList } from '../../logic/lists/catalogue_lists';
 import type { ListState } from '../../logic/lists/list_state';
 import { buildTheme } from '../../theme/app_theme';
 import { ListTab } from './list_tab';
+import { screenAnswers } from '../test_kit/render_in_app';
 import { NOTICE_MS } from './refresh_snackbar';
 
 type Answer = { ok: boolean; records: readonly unknown[] };
@@ -21,14 +22,8 @@ const ok = (records: readonly unknown[]): Answer => ({ ok: true, records });
 
 /** A catalogue whose answers the test gives out one at a time. */
 function source() {
-  const pending: ((answer: Answer) => void)[] = [];
-  const fetcher = jest.fn(() => new Promise<Answer>((resolve) => pending.push(resolve)));
-  const answer = async (a: Answer) => {
-    const next = pending.shift();
-    if (next === undefined) throw new Error('no load is waiting for an answer');
-    await act(async () => next(a));
-  };
-  return { fetcher, answer, waiting: () => pending.length };
+  const q = screenAnswers<Answer>();
+  return { fetcher: q.request, answer: q.answer, waiting: q.waiting };
 }
 
 beforeEach(() => jest.useFakeTimers());

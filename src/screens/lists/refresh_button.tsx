@@ -1,28 +1,10 @@
 // The app bar's refresh action, for the web build, where a list has no pull gesture.
-import { StyleSheet } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { AppBarAction } from '../../widgets/app_bar_action';
 
-import { white } from '../../theme/palette';
-import { MaterialIcon } from '../../widgets/icons/material_icon';
+export type RefreshButtonProps = { readonly busy: boolean; readonly onPress: () => void };
 
-type Props = { readonly busy: boolean; readonly onPress: () => void };
-
-export function RefreshButton({ busy, onPress }: Props): React.JSX.Element {
+export function RefreshButton({ busy, onPress }: RefreshButtonProps): React.JSX.Element {
   return (
-    <Tooltip title="Обновить">
-      <IconButton
-        icon={({ size }) => <MaterialIcon name="refresh/filled" size={size} color={white} />}
-        onPress={onPress}
-        disabled={busy}
-        accessibilityLabel="Обновить"
-        size={24}
-        style={styles.button}
-        testID="refresh-button"
-      />
-    </Tooltip>
+    <AppBarAction icon="refresh/filled" label="Обновить" onPress={onPress} disabled={busy} testID="refresh-button" />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { margin: 0, width: 48, height: 48 },
-});

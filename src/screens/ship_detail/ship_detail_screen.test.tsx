@@ -1,18 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { parseJson } from '../../logic/json/json_parse';
 import { ShipDetailScreen } from './ship_detail_screen';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
+import { renderInApp } from '../test_kit/render_in_app';
 
 function renderPage(record: string) {
   const nav = mockNavigator();
-  render(
-    <DetailNavigatorProvider value={nav}>
-      <ShipDetailScreen ship={parseJson(record)} />
-    </DetailNavigatorProvider>,
-  );
-  return nav;
+  return renderInApp(<ShipDetailScreen ship={parseJson(record)} />, nav);
 }
 
 const rows = () =>

@@ -1,0 +1,35 @@
+// An icon button of the app bar, white on navy, with its name as tooltip and label.
+import { StyleSheet } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { white } from '../theme/palette';
+import { MaterialIcon, type IconName } from './icons/material_icon';
+
+export type AppBarActionProps = {
+  readonly icon: IconName;
+  /** Tooltip and accessible name. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+};
+
+export function AppBarAction({ icon, label, onPress, disabled, testID }: AppBarActionProps): React.JSX.Element {
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        icon={({ size }) => <MaterialIcon name={icon} size={size} color={white} />}
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityLabel={label}
+        size={24}
+        style={styles.button}
+        testID={testID}
+      />
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 0, width: 48, height: 48 },
+});
