@@ -2,7 +2,7 @@
 // drawn as a rotating arc; 36 across unless a screen asks for another size,
 // as large as the lists' loading indicator.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { primaryBlue } from '../theme/palette';
@@ -31,6 +31,53 @@ export function CircularProgress({
   testID = 'circular-progress',
   accessibilityLabel = 'Загрузка',
 }: CircularProgressProps) {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const arc = (
+    <Svg width={size} height={size} pointerEvents="none">
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * ARC} ${circumference}`}
+        fill="none"
+      />
+    </Svg>
+  );
+  const a11y = {
+    testID,
+    accessible: true,
+    accessibilityRole: 'progressbar' as const,
+    accessibilityLabel,
+    accessibilityState: { busy: true },
+  };
+  // In the browser the page's own animation turns the arc, so a screen full
+  // of loading pictures costs the script nothing per frame.
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[{ width: size, height: size }, webStyles.spin, style]} {...a11y}>
+        {arc}
+      </View>
+    );
+  }
+  return <NativeSpinner size={size} style={style} a11y={a11y} arc={arc} />;
+}
+
+/** The turning arc where the platform's animation driver turns it. */
+function NativeSpinner({
+  size,
+  style,
+  a11y,
+  arc,
+}: {
+  readonly size: number;
+  readonly style: StyleProp<ViewStyle>;
+  readonly a11y: object;
+  readonly arc: React.JSX.Element;
+}) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
@@ -38,7 +85,7 @@ export function CircularProgress({
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
         // A spinner runs for as long as its image loads; as an "interaction" it
         // would hold back the list's deferred rendering all that time.
         isInteraction: false,
@@ -47,31 +94,20 @@ export function CircularProgress({
     spin.start();
     return () => spin.stop();
   }, [turn]);
-
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
-      style={[{ width: size, height: size, transform: [{ rotate }] }, style]}
-      testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: true }}
-    >
-      <Svg width={size} height={size} pointerEvents="none">
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * ARC} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+    <Animated.View style={[{ width: size, height: size, transform: [{ rotate }] }, style]} {...a11y}>
+      {arc}
     </Animated.View>
   );
 }
+
+/** A CSS animation for the web build (react-native-web's keyframe styles). */
+const webStyles = StyleSheet.create({
+  spin: {
+    animationKeyframes: { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+    animationDuration: `${TURN_MS}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+  } as ViewStyle,
+});
