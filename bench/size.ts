@@ -14,14 +14,15 @@ const BASELINE_APP = join(BASELINE_DIR, 'app');
 /** The app's bundler settings; the baseline takes its module resolution from them. */
 const APP_METRO_CONFIG = join(PROJECT_ROOT, 'metro.config.js');
 
-/** Files of the app that reach its bundle: sources under src/ but not tests, test helpers or stand-ins. */
+/** Files of the app that reach its bundle: sources under src/ but not tests, test kits, test helpers or stand-ins. */
 function appSources(): string[] {
   const found: string[] = [join(PROJECT_ROOT, 'index.ts')];
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry.name) && !/\.(test|test_support|stand_in)\.tsx?$/.test(entry.name))
+      if (entry.isDirectory()) {
+        if (entry.name !== 'test_kit') walk(path);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.(test|test_support|stand_in)\.tsx?$/.test(entry.name))
         found.push(path);
     }
   };

@@ -1,52 +1,41 @@
 // The app's one page stack: the home page (start-up screen, then the shell)
-// and a route per detail page. Records travel to their pages as they are.
+// and a route per detail page of the page registry. Records travel to their
+// pages as they are.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PositionMap } from '../logic/records/position';
-import { AdvertDetailScreen } from '../screens/advert_detail/advert_detail_screen';
-import { CompanyDetailScreen } from '../screens/company_detail/company_detail_screen';
-import { DocumentDetailScreen } from '../screens/document_detail/document_detail_screen';
-import type { DetailNavigator } from '../screens/navigation/detail_navigator';
-import { ShipDetailScreen } from '../screens/ship_detail/ship_detail_screen';
+import type { DetailNavigator, DetailPage, DetailPages } from '../screens/navigation/detail_navigator';
+import { PAGES } from './pages';
 import { SplashLoader } from './splash_loader';
 
-export type RootStackParamList = {
-  Home: undefined;
-  AdvertDetail: { advert: unknown };
-  CompanyDetail: { company: unknown; ships: readonly unknown[] };
-  ShipDetail: { ship: unknown };
-  DocumentDetail: { doc: unknown; positions: PositionMap };
-};
+export type RootStackParamList = { Home: undefined } & DetailPages;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function push<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
-}
-
 /** The navigator of the running app: every detail page is pushed as a new page. */
 export const stackNavigator: DetailNavigator = {
-  openAdvert: (advert) => push('AdvertDetail', { advert }),
-  openCompany: (company, ships) => push('CompanyDetail', { company, ships }),
-  openShip: (ship) => push('ShipDetail', { ship }),
-  openDocument: (doc, positions) => push('DocumentDetail', { doc, positions }),
+  open: (page, params) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(page, params));
+  },
   back: () => {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
 };
 
-type Route<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+type Route<K extends DetailPage> = NativeStackScreenProps<RootStackParamList, K>;
 
 const HomePage = () => <SplashLoader />;
-const AdvertDetailPage = ({ route }: Route<'AdvertDetail'>) => <AdvertDetailScreen advert={route.params.advert} />;
-const CompanyDetailPage = ({ route }: Route<'CompanyDetail'>) => (
-  <CompanyDetailScreen company={route.params.company} ships={route.params.ships} />
-);
-const ShipDetailPage = ({ route }: Route<'ShipDetail'>) => <ShipDetailScreen ship={route.params.ship} />;
-const DocumentDetailPage = ({ route }: Route<'DocumentDetail'>) => (
-  <DocumentDetailScreen doc={route.params.doc} positions={route.params.positions} />
-);
+
+/** The stack's page for a detail page of the registry: its screen with the records of the route. */
+function routePage<K extends DetailPage>(page: K): ComponentType<Route<K>> {
+  const { Screen } = PAGES[page];
+  const RoutePage = ({ route }: Route<K>) => <Screen params={route.params as DetailPages[K]} />;
+  RoutePage.displayName = `${page}Page`;
+  return RoutePage;
+}
+
+const DETAIL_ROUTES = (Object.keys(PAGES) as DetailPage[]).map((page) => ({ page, component: routePage(page) }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,10 +44,9 @@ export function PageStack(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="AdvertDetail" component={AdvertDetailPage} />
-      <Stack.Screen name="CompanyDetail" component={CompanyDetailPage} />
-      <Stack.Screen name="ShipDetail" component={ShipDetailPage} />
-      <Stack.Screen name="DocumentDetail" component={DocumentDetailPage} />
+      {DETAIL_ROUTES.map(({ page, component }) => (
+        <Stack.Screen key={page} name={page} component={component as ComponentType<object>} />
+      ))}
     </Stack.Navigator>
   );
 }

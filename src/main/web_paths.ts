@@ -3,20 +3,18 @@
 // cannot rebuild a detail page: opening one (a reload, a typed address) starts
 // the app from its start-up screen.
 
-/** The path shown for each page. */
-export const PAGE_PATHS = {
+import { PAGES } from './pages';
+
+/** The path shown for each page: the home page's, then the detail pages' of the page registry. */
+export const PAGE_PATHS: Readonly<Record<string, string>> = {
   Home: '/',
-  AdvertDetail: '/vacancy',
-  CompanyDetail: '/company',
-  ShipDetail: '/ship',
-  DocumentDetail: '/document',
-} as const;
+  ...Object.fromEntries(Object.entries(PAGES).map(([page, entry]) => [page, entry.path])),
+};
 
 type StackLike = { readonly index?: number; readonly routes: readonly { readonly name: string }[] };
 
 /** The path of the page on top of the stack; '/' for anything unknown. */
 export function pathOfStack(state: StackLike): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
-  const paths: Readonly<Record<string, string>> = PAGE_PATHS;
-  return (top !== undefined ? paths[top.name] : undefined) ?? PAGE_PATHS.Home;
+  return (top !== undefined ? PAGE_PATHS[top.name] : undefined) ?? '/';
 }

@@ -20,7 +20,11 @@ function AdvertCardView({ advert }: AdvertCardProps): React.JSX.Element {
   const { logo, title, company, city, salary, position, date, label } = advertSummary(advert);
 
   return (
-    <CardFrame onPress={() => navigator.openAdvert(advert)} accessibilityLabel={label} testID="advert-card">
+    <CardFrame
+      onPress={() => navigator.open('AdvertDetail', { advert })}
+      accessibilityLabel={label}
+      testID="advert-card"
+    >
       <View style={styles.upper}>
         {logo !== undefined ? (
           <NetImage url={logo} width={60} height={60} />

@@ -152,7 +152,7 @@ function ShipTile({ ship }: { readonly ship: unknown }): React.JSX.Element {
   const { avatar, name, type } = shipTileView(ship);
   return (
     <Pressable
-      onPress={() => navigator.openShip(ship)}
+      onPress={() => navigator.open('ShipDetail', { ship })}
       accessibilityRole="button"
       accessibilityLabel={name}
       android_ripple={{ color: primaryBlue14 }}

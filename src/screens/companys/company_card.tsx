@@ -18,7 +18,11 @@ function CompanyCardView({ company, ships }: CompanyCardProps): React.JSX.Elemen
   const { logo, name, categories, city } = companySummary(company);
 
   return (
-    <CardFrame onPress={() => navigator.openCompany(company, ships)} accessibilityLabel={name} testID="company-card">
+    <CardFrame
+      onPress={() => navigator.open('CompanyDetail', { company, ships })}
+      accessibilityLabel={name}
+      testID="company-card"
+    >
       <View style={styles.row}>
         {logo !== undefined ? (
           <NetImage url={logo} width={60} height={60} />

@@ -14,11 +14,15 @@ import { useDetailNavigator } from '../navigation/detail_navigator';
 export type DocCardProps = { readonly doc: unknown; readonly positions: PositionMap };
 
 function DocCardView({ doc, positions }: DocCardProps): React.JSX.Element {
-  const { openDocument } = useDetailNavigator();
+  const navigator = useDetailNavigator();
   const { name, photo } = documentSummary(doc);
 
   return (
-    <CardFrame onPress={() => openDocument(doc, positions)} testID="doc-card" accessibilityLabel={name}>
+    <CardFrame
+      onPress={() => navigator.open('DocumentDetail', { doc, positions })}
+      testID="doc-card"
+      accessibilityLabel={name}
+    >
       <View style={styles.row}>
         {photo !== undefined ? (
           <NetImage url={photo} width={60} height={60} fit="cover" testID="doc-card-image" />

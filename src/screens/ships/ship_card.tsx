@@ -14,12 +14,12 @@ import { useDetailNavigator } from '../navigation/detail_navigator';
 export type ShipCardProps = { readonly ship: unknown };
 
 function ShipCardView({ ship }: ShipCardProps): React.JSX.Element {
-  const { openShip } = useDetailNavigator();
+  const navigator = useDetailNavigator();
   const { avatar, name, company, type, country } = shipSummary(ship);
   const hasChips = type !== '' || country !== '';
 
   return (
-    <CardFrame onPress={() => openShip(ship)} testID="ship-card" accessibilityLabel={name}>
+    <CardFrame onPress={() => navigator.open('ShipDetail', { ship })} testID="ship-card" accessibilityLabel={name}>
       <View style={styles.top}>
         {avatar !== undefined ? (
           <NetImage url={avatar} width={70} height={56} fit="cover" radius={10} testID="ship-card-image" />
