@@ -1,4 +1,4 @@
-import { stripHtml as _stripHtml } from './html_text';
+import { stripHtml } from './html_text';
 
 describe('stripHtml', () => {
   test.each([
@@ -33,7 +33,7 @@ describe('stripHtml', () => {
     ['zero-width space is not white space', '\u200bx\u200b', '\u200bx\u200b'],
     ['empty text', '', ''],
   ])('%s', (_name, input, expected) => {
-    expect(_stripHtml(input)).toBe(expected);
+    expect(stripHtml(input)).toBe(expected);
   });
 });
 
@@ -43,27 +43,30 @@ describe('stripHtml on hostile markup', () => {
     let best = Infinity;
     for (let run = 0; run < 5; run++) {
       const start = performance.now();
-      _stripHtml(text);
+      stripHtml(text);
       best = Math.min(best, performance.now() - start);
     }
     return best;
   };
 
+  // Sixteen times the text: a linear scan takes about sixteen times as long, a backtracking one
+  // about 256 times. The bound sits between the two on a log scale, far from both, so a busy
+  // machine cannot tip it either way.
   test.each([
     ['"<" with no ">"', '<'],
     ['"<<>" again and again', '<<>'],
     ['"<>" again and again', '<>'],
     ['"<a" with no end', '<a'],
-  ])('%s: twice the text takes about twice the time, not four times', (_what, unit) => {
-    const half = unit.repeat(Math.ceil(500_000 / unit.length));
-    const whole = half + half; // about 1 MB of text
-    fastest(half); // warm up
-    const ratio = fastest(whole) / Math.max(fastest(half), 0.05);
-    expect(ratio).toBeLessThan(3.2);
+  ])('%s: sixteen times the text takes about sixteen times as long, not 256 times', (_what, unit) => {
+    const whole = unit.repeat(Math.ceil(1_000_000 / unit.length)); // about 1 MB of text
+    const part = whole.slice(0, whole.length / 16);
+    fastest(part); // warm up
+    const ratio = fastest(whole) / Math.max(fastest(part), 0.05);
+    expect(ratio).toBeLessThan(64);
   });
 
   test('a megabyte of "<" stays as it is, and "<<>" patterns lose their tags', () => {
-    expect(_stripHtml('<'.repeat(1_000_000))).toHaveLength(1_000_000);
-    expect(_stripHtml('<<>'.repeat(300_000))).toBe('');
+    expect(stripHtml('<'.repeat(1_000_000))).toHaveLength(1_000_000);
+    expect(stripHtml('<<>'.repeat(300_000))).toBe('');
   });
 });
