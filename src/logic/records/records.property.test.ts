@@ -8,7 +8,7 @@ import * as advert from './advert';
 import { companyView } from './company';
 import { advertsList, companysList, documentsList, shipsList } from '../lists/catalogue_lists';
 import { descriptionText, positionNames } from './document';
-import { stripHtml as _stripHtml } from '../text/html_text';
+import { stripHtml } from '../text/html_text';
 import { PAGE_SIZE, type ListState } from '../lists/list_state';
 import { compareCodeUnits } from '../lists/options';
 import { shipsOfCompany as companyShips, shipTileView, shipView } from './ship';
@@ -174,7 +174,7 @@ describe('the per-record derivations, given any element', () => {
           maxLength: 12,
         }),
         (parts) => {
-          expect(_stripHtml(parts.join(''))).not.toMatch(/<[^>]+>/);
+          expect(stripHtml(parts.join(''))).not.toMatch(/<[^>]+>/);
         },
       ),
       { numRuns: 1000 },
