@@ -26,9 +26,11 @@ function nextTask(): Promise<void> {
 }
 
 export async function startInSteps(): Promise<void> {
+  // The script that brought these modules ran in a task of its own already.
   for (const step of STEPS) {
-    step();
     await nextTask();
+    step();
   }
+  await nextTask();
   registerApp();
 }
