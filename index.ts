@@ -1,8 +1,6 @@
-// Start the catalogue requests first, while the rest of the app loads.
-import './src/logic/startup/early_startup';
-import 'react-native-gesture-handler';
-import { registerRootComponent } from 'expo';
+// The catalogue requests go out first, while the rest of the app loads.
+import { launchRequests } from './src/logic/startup/early_startup';
+import { startApp } from './src/main/start_app';
 
-import { TarvikApp } from './src/main/tarvik_app';
-
-registerRootComponent(TarvikApp);
+launchRequests();
+startApp();

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
-import { CLIENT_COOKIE } from '../tools/sample_server/server';
+import { CLIENT_HEADER } from '../tools/sample_server/server';
 
 let shared: Promise<Browser> | undefined;
 let version: string | undefined;
@@ -54,8 +54,13 @@ export async function freshPage(
   url: string,
   client?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
-  if (client !== undefined) await context.addCookies([{ name: CLIENT_COOKIE, value: client, url }]);
+  // The page names itself in a header the browser adds to every request: the
+  // app's catalogue requests carry no cookie.
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'ru-RU',
+    ...(client === undefined ? {} : { extraHTTPHeaders: { [CLIENT_HEADER]: client } }),
+  });
   await context.addInitScript(FIRST_CARD_PROBE);
   const page = await context.newPage();
   return { context, page };

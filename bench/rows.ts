@@ -1,13 +1,12 @@
 // Target 4 (Chromium): with the largest catalogue the client takes loaded, the JS heap after the
 // load, how many screens of cards stay mounted with 50 pages shown, and the
 // time from each typed letter of a word to the painted list, at full speed
-// and with the CPU throttled 4×; and the longest main-thread task while a
-// 50 MB catalogue loads.
+// and with the CPU throttled 4×.
 import type { Locator, Page } from 'playwright-core';
 
 import { advertTitle, companyName } from '../src/logic/records/advert';
 import { benchBrowser, freshPage } from './browser';
-import { catalogueBody, catalogueRecords } from './fixtures';
+import { catalogueRecords } from './fixtures';
 import { reported, withinLimit, type Figure } from './report';
 import { BENCH_URL, benchServer, type WebApp } from './web_app';
 
@@ -25,9 +24,6 @@ const MAX_KEY_TO_PAINT_MS = 50;
 /** Typed in capitals one letter at a time into the empty field. */
 const WORDS = ['КАПИТАН', 'МЕХАНИК', 'АМУР-99'];
 const THROTTLE_RATE = 4;
-/** Vacancies in a body of about 50 MB, as the sample server writes them. */
-const LOAD_VACANCIES = 47_000;
-const MAX_LONG_TASK_MS = 100;
 /** A key's work counts as done once the tab has not changed for this long. */
 const QUIET_MS = 300;
 const CARD = '[data-testid="advert-card"]';
@@ -149,56 +145,8 @@ function keyFigures(runs: readonly WordTimes[], how: string, limited: boolean): 
   });
 }
 
-/**
- * Records every main-thread task over 50 ms from the page's start; the
- * longest is read once the first card is on screen.
- */
-const LONG_TASK_PROBE = `(() => {
-  window.__benchLongest = 0;
-  window.__benchLongTasks = 0;
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__benchLongTasks++;
-        window.__benchLongest = Math.max(window.__benchLongest, e.duration);
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (e) { window.__benchLongest = -1; }
-})();`;
-
-/** The longest main-thread task while the app loads a catalogue of about 50 MB and shows its first card. */
-async function longestTaskWhileLoading(app: WebApp): Promise<Figure> {
-  const server = await benchServer(app, { sizes: { adverts: LOAD_VACANCIES } });
-  const browser = await benchBrowser();
-  const { context, page } = await freshPage(browser, BENCH_URL);
-  try {
-    await context.addInitScript(LONG_TASK_PROBE);
-    await page.goto(`${BENCH_URL}/`);
-    await page.getByTestId('tab-pane-active').locator(CARD).first().waitFor({ state: 'visible', timeout: 120_000 });
-    await page.waitForTimeout(1500);
-    const [longest, tasks, first] = (await page.evaluate(
-      '[window.__benchLongest, window.__benchLongTasks, window.__benchFirstCard]',
-    )) as [number, number, number];
-    const bytes = Buffer.byteLength(catalogueBody('adverts', { adverts: LOAD_VACANCIES }, BENCH_URL));
-    return withinLimit(
-      {
-        target: '4 rows',
-        name: `longest main-thread task while ${LOAD_VACANCIES.toLocaleString('en-US')} vacancies (${Math.round(bytes / 1e6)} MB) load`,
-        value: longest,
-        unit: 'ms',
-        note: `PerformanceObserver 'longtask' from navigation to 1.5 s after the first card (${Math.round(first)} ms); ${tasks} tasks over 50 ms`,
-      },
-      MAX_LONG_TASK_MS,
-    );
-  } finally {
-    await context.close();
-    await server.close();
-  }
-}
-
 export async function benchRows(app: WebApp): Promise<Figure[]> {
   const figures = await listFigures(app);
-  figures.push(await longestTaskWhileLoading(app));
   return figures;
 }
 

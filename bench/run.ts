@@ -1,5 +1,5 @@
 // `npm run bench [-- NAME ...]`: runs the benchmarks (all, or those named:
-// search, decode, hermes, startup, rows, size), prints one table and saves it as
+// search, decode, hermes, startup, rows, load, size), prints one table and saves it as
 // bench/out/results.md and results.json. Every figure is measured side by
 // side with its floor in this one run; nothing here talks to anything but
 // 127.0.0.1. Settings: BENCH_PORT (default 8795) for the bench's sample
@@ -10,6 +10,7 @@ import { cpus } from 'node:os';
 import { browserVersion, closeBenchBrowser } from './browser';
 import { benchDecode } from './decode';
 import { benchHermes } from './hermes';
+import { benchLoadTask } from './load_task';
 import { saveResults, textTable, type Figure } from './report';
 import { benchRows } from './rows';
 import { benchSearch } from './search';
@@ -25,11 +26,12 @@ const BENCHES: Record<string, Bench> = {
   hermes: benchHermes,
   startup: async () => benchStartup(await prepareWebApp()),
   rows: async () => benchRows(await prepareWebApp()),
+  load: async () => benchLoadTask(await prepareWebApp()),
   size: benchSize,
 };
 
 /** Benchmarks that need builds; the builds all run together before the first of them, and before any timing. */
-const NEEDS_BUILDS = new Set(['startup', 'rows', 'size']);
+const NEEDS_BUILDS = new Set(['startup', 'rows', 'load', 'size']);
 
 async function buildFor(names: readonly string[]): Promise<void> {
   const t0 = Date.now();

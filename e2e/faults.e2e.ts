@@ -32,9 +32,11 @@ afterEach(() => {
 });
 
 async function open(faults: Record<string, string>): Promise<AppPage> {
-  const app = await session.open({ faults });
-  app.page.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
-  return app;
+  // Listening from the start: the catalogue requests go out, and may fail, before the page has loaded.
+  return session.open({
+    faults,
+    onPage: (page) => page.on('console', (m: ConsoleMessage) => consoleLines.push(m.text())),
+  });
 }
 
 /** The tab shows its cards. */

@@ -2,7 +2,7 @@
 // of it, each a client of the sample server of its own.
 import { randomUUID } from 'node:crypto';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { CLIENT_HEADER } from '../../tools/sample_server/server';
 import { E2E_URL, launchBrowser } from '../harness';
@@ -14,6 +14,8 @@ export interface OpenAppOptions {
   path?: string;
   /** Faults for this page alone, in place before the app starts; `{}` shields it from shared faults. */
   faults?: Faults;
+  /** Called with the page before it opens the app, e.g. to listen to its console from the start. */
+  onPage?: (page: Page) => void;
 }
 
 /** A new phone-sized page (in a context of its own) showing the app. */
@@ -28,6 +30,7 @@ async function openApp(browser: Browser, options: OpenAppOptions): Promise<AppPa
     extraHTTPHeaders: { [CLIENT_HEADER]: client },
   });
   const page = await context.newPage();
+  options.onPage?.(page);
   await page.goto(`${E2E_URL}${options.path ?? '/'}`);
   return new AppPage(page, client);
 }

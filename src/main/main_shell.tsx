@@ -1,6 +1,6 @@
 // The four-tab frame. All four tab screens are created at once and stay alive:
 // switching only changes which one is shown, so each keeps its state and scroll.
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { PreloadedData } from '../logic/startup/preloaded_data';
@@ -51,7 +51,9 @@ function TabPane({ tab, data, active }: TabPaneProps): React.JSX.Element {
   const [waited, setWaited] = useState(active);
   useEffect(() => {
     if (waited) return;
-    const timer = setTimeout(() => setWaited(true), HIDDEN_TAB_DELAY_MS);
+    // Drawn as a transition, which React renders in short slices, so that the
+    // page keeps answering while the hidden tabs are built.
+    const timer = setTimeout(() => startTransition(() => setWaited(true)), HIDDEN_TAB_DELAY_MS);
     return () => clearTimeout(timer);
   }, [waited]);
   // Once chosen, a tab stays drawn.

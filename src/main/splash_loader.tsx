@@ -1,6 +1,6 @@
 // The start-up screen: a branded wait while the fleet and the positions load,
 // then the main shell in its place (not a navigation step).
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SITE_DOMAIN } from '../logic/api/client_settings';
@@ -19,7 +19,9 @@ export function SplashLoader({ load = takeStartupData }: SplashLoaderProps): Rea
   useEffect(() => {
     let alive = true;
     void load().then((data) => {
-      if (alive) setLoaded(data);
+      // The shell is built as a transition, in short slices: the start-up
+      // screen stays on screen and the page keeps answering until it is ready.
+      if (alive) startTransition(() => setLoaded(data));
     });
     return () => {
       alive = false;

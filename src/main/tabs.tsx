@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { loadAdverts, loadCompanys, loadDocuments, loadShips } from '../logic/api/catalogue_client';
 import { advertsList, companysList, documentsList, shipsList } from '../logic/lists/catalogue_lists';
 import type { ListState } from '../logic/lists/list_state';
+import { sentAtLaunch } from '../logic/startup/early_startup';
 import type { PreloadedData } from '../logic/startup/preloaded_data';
 import { AdvertsScreen } from '../screens/adverts/adverts_screen';
 import { CompanysScreen } from '../screens/companys/companys_screen';
@@ -50,7 +51,7 @@ export const TABS: readonly TabEntry[] = [
     label: 'Вакансии',
     icon: 'work_outline/filled',
     selectedIcon: 'work/filled',
-    createState: (data) => advertsList(data.watch(loadAdverts)),
+    createState: (data) => advertsList(data.watch(sentAtLaunch(loadAdverts))),
     render: (state) => <AdvertsScreen state={state} />,
   },
   {
@@ -58,7 +59,7 @@ export const TABS: readonly TabEntry[] = [
     label: 'Компании',
     icon: 'business/outlined',
     selectedIcon: 'business/filled',
-    createState: (data) => companysList(data.watch(loadCompanys)),
+    createState: (data) => companysList(data.watch(sentAtLaunch(loadCompanys))),
     render: (state, data) => <CompanysTab state={state} data={data} />,
   },
   {
@@ -66,7 +67,7 @@ export const TABS: readonly TabEntry[] = [
     label: 'Флот',
     icon: 'directions_boat/outlined',
     selectedIcon: 'directions_boat/filled',
-    createState: (data) => shipsList(data.watch(loadShips)),
+    createState: (data) => shipsList(data.watch(sentAtLaunch(loadShips))),
     render: (state) => <ShipsScreen state={state} />,
   },
   {
@@ -74,7 +75,7 @@ export const TABS: readonly TabEntry[] = [
     label: 'Документы',
     icon: 'description/outlined',
     selectedIcon: 'description/filled',
-    createState: (data) => documentsList(data.watch(loadDocuments)),
+    createState: (data) => documentsList(data.watch(sentAtLaunch(loadDocuments))),
     render: (state, data) => <DocumentsTab state={state} data={data} />,
   },
 ];

@@ -3,6 +3,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -65,11 +66,26 @@ function AppTree(): React.JSX.Element {
   );
 }
 
+/**
+ * In the browser the app's tree is first built as a transition, which React
+ * renders in short slices with the page answering in between; until it is
+ * ready the page shows the column's background, as it did while the scripts loaded.
+ */
+function BuiltInSlices({ children }: { readonly children: ReactNode }): ReactNode {
+  const [ready, setReady] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!ready) startTransition(() => setReady(true));
+  }, [ready]);
+  return ready ? children : null;
+}
+
 /** The app, drawn in a phone-wide column when the browser window is wider. */
 export function TarvikApp(): React.JSX.Element {
   return (
     <PhoneColumn>
-      <AppTree />
+      <BuiltInSlices>
+        <AppTree />
+      </BuiltInSlices>
     </PhoneColumn>
   );
 }

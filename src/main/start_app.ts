@@ -1,0 +1,7 @@
+// On a phone the whole app is one bundle: the root is registered at once,
+// before the platform asks to draw it.
+import { registerApp } from './app_root';
+
+export function startApp(): void {
+  registerApp();
+}
