@@ -1,6 +1,6 @@
 import { answerQueue } from '../test_kit/answer_queue';
 import { advertsList, companysList, documentsList, shipsList } from './catalogue_lists';
-import { PAGE_SIZE, type Loader as Fetcher, type ListState } from './list_state';
+import { ListState, PAGE_SIZE, type Loader as Fetcher } from './list_state';
 import { compareCodeUnits, sortedOptions } from './options';
 
 /** A catalogue source whose answers the test hands out one by one. */
@@ -317,6 +317,62 @@ describe('change notifications', () => {
     s.loadMore();
     expect(listener).toHaveBeenCalledTimes(3);
     expect(s.getVersion()).toBe(v0 + 4);
+  });
+});
+
+describe('search indexing after a load', () => {
+  /** A list whose indexing pauses wait until the test lets them go. */
+  const heldList = (records: readonly unknown[] | (() => readonly unknown[])) => {
+    const waiting: (() => void)[] = [];
+    let texts = 0;
+    const s = new ListState({
+      load: async () => (typeof records === 'function' ? records() : records),
+      searchTexts: (r) => (texts++, [(r as { name: string }).name]),
+      pause: () => new Promise<void>((go) => waiting.push(go)),
+    });
+    const release = async () => {
+      while (waiting.length > 0) {
+        waiting.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    return { s, release, texts: () => texts };
+  };
+
+  test('the first page is shown before any record is indexed; the indexing then runs to the end in later tasks', async () => {
+    const { s, release, texts } = heldList(named(5000));
+    let seenTexts = -1;
+    s.subscribe(() => (seenTexts = texts()));
+    await s.load();
+    expect(s.visible).toHaveLength(PAGE_SIZE);
+    expect(seenTexts).toBe(0);
+    await release();
+    expect(texts()).toBe(5000);
+    s.searchChanged('запись 4999');
+    expect(s.filtered).toEqual([{ name: 'Запись 4999' }]);
+    expect(texts()).toBe(5000); // indexed once
+  });
+
+  test('a search typed before the indexing is done finds every match at once', async () => {
+    const { s } = heldList(named(3000));
+    await s.load();
+    s.searchChanged('запись 29');
+    expect(s.filtered.map((r) => (r as { name: string }).name)).toEqual([
+      'Запись 29',
+      ...Array.from({ length: 10 }, (_, i) => `Запись ${290 + i}`),
+      ...Array.from({ length: 100 }, (_, i) => `Запись ${2900 + i}`),
+    ]);
+  });
+
+  test('a newer load ends the indexing of the records it replaced', async () => {
+    let n = 0;
+    const { s, release, texts } = heldList(() => named(++n === 1 ? 4000 : 10, n === 1 ? 'Старая' : 'Новая'));
+    await s.load();
+    await s.load();
+    await release();
+    expect(texts()).toBe(10);
+    s.searchChanged('новая 1');
+    expect(s.filtered).toHaveLength(2);
   });
 });
 

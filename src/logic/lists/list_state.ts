@@ -1,6 +1,7 @@
 // The state behind every catalogue tab: the loaded records, the search text,
 // the chosen filters and the page count, and the rules that derive the visible
 // page from them. Toolkit-free: a screen subscribes and redraws on every change.
+import { nextTask } from '../async/cooperative';
 import { lowerText } from '../text/lower_text';
 import { exactColumn, listColumn, type FilterColumn } from './filter_keys';
 import { SearchIndex, type MatchCursor } from './search_index';
@@ -31,7 +32,17 @@ export type ListConfig = {
   /** The texts of a record that the search looks into, not yet lower-cased. */
   readonly searchTexts: (record: unknown) => readonly string[];
   readonly filters?: readonly ListFilter[];
+  /**
+   * Lets the event loop run while a loaded catalogue is indexed for search,
+   * after its first page is shown; a fresh task by default.
+   */
+  readonly pause?: () => Promise<void>;
 };
+
+/** Records indexed for search between two looks at the clock. */
+const INDEX_STEP = 1000;
+/** About this much indexing work, in ms, goes into one task. */
+const INDEX_SLICE_MS = 8;
 
 type Listener = () => void;
 
@@ -239,6 +250,24 @@ export class ListState {
     for (const c of this.filterColumns) c.column = undefined;
     this.narrow();
     this.changed();
+    void this.indexInSlices(this.index);
+  }
+
+  /**
+   * Indexes the records for search a slice at a time once the first page has
+   * been drawn, so a large catalogue holds up no single task; a search typed
+   * sooner indexes the rest at once. A newer load ends the work.
+   */
+  private async indexInSlices(index: SearchIndex): Promise<void> {
+    const pause = this.config.pause ?? nextTask;
+    for (;;) {
+      await pause();
+      const start = Date.now();
+      for (;;) {
+        if (index !== this.index || index.indexMore(INDEX_STEP)) return;
+        if (Date.now() - start >= INDEX_SLICE_MS) break;
+      }
+    }
   }
 
   private refilter(): void {

@@ -49,6 +49,22 @@ describe('SearchIndex', () => {
     expect(all(new SearchIndex(many, texts), 'цель')).toEqual(expected);
   });
 
+  test.each([1, 2, 3, 1000])('indexed %i records at a time, it finds what it finds indexed at once', (step) => {
+    const inSteps = new SearchIndex(records, texts);
+    let calls = 0;
+    while (!inSteps.indexMore(step)) calls++;
+    expect(calls).toBe(Math.ceil(records.length / step) - 1);
+    for (const q of ['матрос', 'istanbul', 'οδοσ', 'bc', 'ba', 'k', 'a', 'cd'])
+      expect(all(inSteps, q)).toEqual(all(index, q));
+  });
+
+  test('a search before the indexing is done indexes the rest first', () => {
+    const part = new SearchIndex(records, texts);
+    part.indexMore(2);
+    expect(all(part, 'bc')).toEqual([5]);
+    expect(part.indexMore(1)).toBe(true);
+  });
+
   test('an empty catalogue finds nothing', () => {
     expect(all(new SearchIndex([], texts), 'а')).toEqual([]);
   });

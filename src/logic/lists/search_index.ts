@@ -13,30 +13,57 @@ const SEPARATOR = '\u0000';
 export type MatchCursor = () => number;
 
 export class SearchIndex {
-  private readonly text: string;
+  private text = '';
   /** starts[i] is where record i's texts begin; starts[n] is the end. */
   private readonly starts: Int32Array;
+  /** The lower-cased texts of the records indexed so far, one run per step, until they are joined. */
+  private runs: string[] = [];
+  /** How many records are indexed so far. */
+  private indexed = 0;
+  private length = 0;
+  private joined = false;
 
-  /** `textsOf(record)` gives the searched texts of a record, not yet lower-cased. */
+  /**
+   * `textsOf(record)` gives the searched texts of a record, not yet
+   * lower-cased. Nothing is read yet: the records are indexed by
+   * {@link indexMore}, or all at once by the first search.
+   */
   constructor(
     private readonly records: readonly unknown[],
     private readonly textsOf: (record: unknown) => readonly string[],
   ) {
-    const n = records.length;
-    const starts = new Int32Array(n + 1);
-    const parts: string[] = new Array<string>(n);
-    let at = 0;
-    for (let i = 0; i < n; i++) {
-      const own = textsOf(records[i]);
-      const joined = own.length === 1 ? own[0]! + SEPARATOR : own.join(SEPARATOR) + SEPARATOR;
-      parts[i] = joined;
-      starts[i] = at;
-      at += joined.length;
+    this.starts = new Int32Array(records.length + 1);
+  }
+
+  /** Indexes up to `count` more records, in order; true once every record is indexed. */
+  indexMore(count: number): boolean {
+    if (this.joined) return true;
+    const { records, textsOf, starts } = this;
+    const from = this.indexed;
+    const to = Math.min(records.length, from + count);
+    if (to > from) {
+      const parts = new Array<string>(to - from);
+      let at = this.length;
+      for (let i = from; i < to; i++) {
+        const own = textsOf(records[i]);
+        const texts = own.length === 1 ? own[0]! + SEPARATOR : own.join(SEPARATOR) + SEPARATOR;
+        parts[i - from] = texts;
+        starts[i] = at;
+        at += texts.length;
+      }
+      // Lower-casing keeps the length of every character it maps (and maps
+      // each one by itself), so the starts stay true and runs lowered apart
+      // join into the text lowered whole.
+      this.runs.push(lowerText(parts.join('')));
+      this.length = at;
+      this.indexed = to;
     }
-    starts[n] = at;
-    this.starts = starts;
-    // Lower-casing keeps the length of every character it maps, so the starts stay true.
-    this.text = lowerText(parts.join(''));
+    if (to < records.length) return false;
+    starts[records.length] = this.length;
+    this.text = this.runs.length === 1 ? this.runs[0]! : this.runs.join('');
+    this.runs = [];
+    this.joined = true;
+    return true;
   }
 
   /**
@@ -45,6 +72,7 @@ export class SearchIndex {
    */
   matches(q: string, pass: ((index: number) => boolean) | undefined): MatchCursor {
     if (q.includes(SEPARATOR)) return this.textMatches(q, pass);
+    this.indexMore(Infinity);
     const text = this.text;
     const starts = this.starts;
     const n = starts.length - 1;
