@@ -3,12 +3,12 @@
 // nothing at all for an empty address.
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
 
 import { isShownText } from '../logic/text/blank';
 import { centredOverlay } from '../theme/layout';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { CircularProgress } from './circular_progress';
+import { isReady, NetPicture } from './net_picture';
 
 export type ImageFit = 'contain' | 'cover';
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -41,7 +41,7 @@ function LoadingImage({
   radius = 10,
   testID = 'net-image',
 }: NetImageProps & { readonly url: string }): React.JSX.Element {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => (isReady(url) ? 'loaded' : 'loading'));
   const box: ViewStyle = {
     height: extent(height),
     width: extent(width),
@@ -51,20 +51,12 @@ function LoadingImage({
   return (
     <View style={[styles.box, box]} testID={testID} accessibilityIgnoresInvertColors>
       {state !== 'failed' ? (
-        // A plain GET of the address, cached on disk; no request headers.
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          recyclingKey={url}
-          transition={150}
+        <NetPicture
+          url={url}
+          fit={fit}
+          loaded={state === 'loaded'}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          // Decorative (an empty alt text in the browser): the card or page names what it shows.
-          accessibilityLabel=""
           testID={`${testID}-picture`}
         />
       ) : null}

@@ -1,0 +1,60 @@
+// The picture inside a NetImage box in the browser: a plain image element,
+// in the page from the box's first frame so that its request starts at once
+// (the toolkit's image waits for the box to be laid out first). It fades in
+// once loaded, as the phone's picture does. A picture the browser already
+// holds decoded is drawn from the first frame, fading in from there, so that
+// the box needs no second drawing once it has loaded.
+import { useState } from 'react';
+
+// (Types only from the phone's file: on the web that name is this file.)
+import type { NetPictureProps } from './net_picture';
+
+/** As the phone's picture fades in. */
+const FADE_MS = 150;
+const FADE_NAME = 'tarvik-picture-fade-in';
+let fadeDefined = false;
+
+/** The fade of a picture drawn from its first frame, as the page's own animation. */
+function fadeOnMount(): string {
+  if (!fadeDefined) {
+    fadeDefined = true;
+    const style = document.createElement('style');
+    style.textContent = `@keyframes ${FADE_NAME} { from { opacity: 0; } to { opacity: 1; } }`;
+    document.head.appendChild(style);
+  }
+  return `${FADE_NAME} ${FADE_MS}ms linear`;
+}
+
+/** The browser holds the picture at `url` decoded (a picture the page has shown lately). */
+export function isReady(url: string): boolean {
+  const probe = new Image();
+  probe.src = url;
+  return probe.complete && probe.naturalWidth > 0;
+}
+
+export function NetPicture({ url, fit, loaded, onLoad, onError, testID }: NetPictureProps): React.JSX.Element {
+  const [readyAtFirst] = useState(loaded);
+  return (
+    <img
+      // Decorative: the card or page names what it shows.
+      alt=""
+      src={url}
+      draggable={false}
+      onLoad={onLoad}
+      onError={onError}
+      data-testid={testID}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: fit,
+        objectPosition: '50% 50%',
+        ...(readyAtFirst
+          ? { animation: fadeOnMount() }
+          : { opacity: loaded ? 1 : 0, transition: `opacity ${FADE_MS}ms linear` }),
+      }}
+    />
+  );
+}
