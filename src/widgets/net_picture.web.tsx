@@ -25,11 +25,25 @@ function fadeOnMount(): string {
   return `${FADE_NAME} ${FADE_MS}ms linear`;
 }
 
-/** The browser holds the picture at `url` decoded (a picture the page has shown lately). */
+/**
+ * The pictures shown lately, each held by an image of its own so that the
+ * browser keeps it decoded in memory; the oldest is let go past HELD.
+ */
+const held = new Map<string, HTMLImageElement>();
+const HELD = 100;
+
+function hold(url: string): void {
+  if (held.has(url)) return;
+  const image = new Image();
+  image.src = url;
+  held.set(url, image);
+  if (held.size > HELD) held.delete(held.keys().next().value!);
+}
+
+/** The browser holds the picture at `url` decoded: one shown lately. */
 export function isReady(url: string): boolean {
-  const probe = new Image();
-  probe.src = url;
-  return probe.complete && probe.naturalWidth > 0;
+  const image = held.get(url);
+  return image !== undefined && image.complete && image.naturalWidth > 0;
 }
 
 export function NetPicture({ url, fit, loaded, onLoad, onError, testID }: NetPictureProps): React.JSX.Element {
@@ -40,7 +54,10 @@ export function NetPicture({ url, fit, loaded, onLoad, onError, testID }: NetPic
       alt=""
       src={url}
       draggable={false}
-      onLoad={onLoad}
+      onLoad={() => {
+        hold(url);
+        onLoad();
+      }}
       onError={onError}
       data-testid={testID}
       style={{
