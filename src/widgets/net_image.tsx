@@ -8,7 +8,7 @@ import { isShownText } from '../logic/text/blank';
 import { centredOverlay } from '../theme/layout';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { CircularProgress } from './circular_progress';
-import { isReady, NetPicture } from './net_picture';
+import { knownState, NetPicture } from './net_picture';
 
 export type ImageFit = 'contain' | 'cover';
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -41,7 +41,7 @@ function LoadingImage({
   radius = 10,
   testID = 'net-image',
 }: NetImageProps & { readonly url: string }): React.JSX.Element {
-  const [state, setState] = useState<LoadState>(() => (isReady(url) ? 'loaded' : 'loading'));
+  const [state, setState] = useState<LoadState>(() => knownState(url) ?? 'loading');
   const box: ViewStyle = {
     height: extent(height),
     width: extent(width),

@@ -32,10 +32,13 @@ export function NetPicture({ url, fit, onLoad, onError, testID }: NetPictureProp
   );
 }
 
+/** What the box knows of a picture before asking for it: drawn at once, failed lately, or nothing. */
+export type KnownState = 'loaded' | 'failed' | undefined;
+
 /**
- * Whether the picture at `url` can be drawn at once. The phone's picture
- * shows one it holds in memory by itself, so the box always starts loading.
+ * What is known of the picture at `url`. The phone's picture shows one it
+ * holds in memory by itself, so the box always starts loading.
  */
-export function isReady(_url: string): boolean {
-  return false;
+export function knownState(_url: string): KnownState {
+  return undefined;
 }

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 
 // (Types only from the phone's file: on the web that name is this file.)
-import type { NetPictureProps } from './net_picture';
+import type { KnownState, NetPictureProps } from './net_picture';
 
 /** As the phone's picture fades in. */
 const FADE_MS = 150;
@@ -40,10 +40,26 @@ function hold(url: string): void {
   if (held.size > HELD) held.delete(held.keys().next().value!);
 }
 
-/** The browser holds the picture at `url` decoded: one shown lately. */
-export function isReady(url: string): boolean {
+/**
+ * Addresses whose picture failed lately, with the time: a box for one of them
+ * is drawn empty at once, without asking again, until FAILED_FOR_MS have passed.
+ */
+const failed = new Map<string, number>();
+const FAILED_FOR_MS = 60_000;
+
+function fail(url: string): void {
+  failed.delete(url);
+  failed.set(url, Date.now());
+  if (failed.size > HELD) failed.delete(failed.keys().next().value!);
+}
+
+/** What is known of the picture at `url`: held decoded, failed lately, or nothing. */
+export function knownState(url: string): KnownState {
   const image = held.get(url);
-  return image !== undefined && image.complete && image.naturalWidth > 0;
+  if (image !== undefined && image.complete && image.naturalWidth > 0) return 'loaded';
+  const at = failed.get(url);
+  if (at !== undefined && Date.now() - at < FAILED_FOR_MS) return 'failed';
+  return undefined;
 }
 
 export function NetPicture({ url, fit, loaded, onLoad, onError, testID }: NetPictureProps): React.JSX.Element {
@@ -58,7 +74,10 @@ export function NetPicture({ url, fit, loaded, onLoad, onError, testID }: NetPic
         hold(url);
         onLoad();
       }}
-      onError={onError}
+      onError={() => {
+        fail(url);
+        onError();
+      }}
       data-testid={testID}
       style={{
         position: 'absolute',
