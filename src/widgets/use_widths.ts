@@ -6,7 +6,10 @@ import type { LayoutChangeEvent } from 'react-native';
 export type Widths<K extends string> = Readonly<Record<K, number>>;
 
 /** What a measured part is given: its layout handler here, a reference in the browser. */
-export type MeasuredProps = { onLayout?: (event: LayoutChangeEvent) => void; ref?: (node: unknown) => (() => void) | undefined };
+export type MeasuredProps = {
+  onLayout?: (event: LayoutChangeEvent) => void;
+  ref?: (node: unknown) => (() => void) | undefined;
+};
 
 export function useWidths<K extends string>(
   initial: Widths<K>,

@@ -69,17 +69,9 @@ function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element 
     widths.salary + widths.date + (position !== '' ? CHIP_FRAME_WIDTH + widths.date : 0) + (items - 1) * spacing.sm;
   const wraps = widths.row > 0 && needed > widths.row;
   return (
-    <View
-      style={[styles.lower, wraps ? styles.wrapping : null]}
-      {...measure('row')}
-      testID="advert-card-lower"
-    >
+    <View style={[styles.lower, wraps ? styles.wrapping : null]} {...measure('row')} testID="advert-card-lower">
       {salary !== '' ? (
-        <View
-          style={wraps ? styles.chip : styles.fixed}
-          {...measure('salary')}
-          testID="advert-card-salary-box"
-        >
+        <View style={wraps ? styles.chip : styles.fixed} {...measure('salary')} testID="advert-card-salary-box">
           <Chip text={salary} icon="monetization_on/filled" color={palette.salaryBlue} testID="advert-card-salary" />
         </View>
       ) : null}
