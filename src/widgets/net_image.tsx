@@ -1,14 +1,14 @@
 // A picture loaded from its address through the disk cache: a pale box with a
 // spinner while it loads, an empty pale box when it cannot be loaded, and
 // nothing at all for an empty address.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
 import { centredOverlay } from '../theme/layout';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { CircularProgress } from './circular_progress';
-import { knownState, NetPicture } from './net_picture';
+import { knownState, NetPicture, retryFailed } from './net_picture';
 
 export type ImageFit = 'contain' | 'cover';
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -42,6 +42,9 @@ function LoadingImage({
   testID = 'net-image',
 }: NetImageProps & { readonly url: string }): React.JSX.Element {
   const [state, setState] = useState<LoadState>(() => knownState(url) ?? 'loading');
+  // A picture that failed before is drawn as failed at once, and asked for again behind it.
+  const [failedAtFirst] = useState(state === 'failed');
+  useEffect(() => (failedAtFirst ? retryFailed(url, () => setState('loaded')) : undefined), [failedAtFirst, url]);
   const box: ViewStyle = {
     height: extent(height),
     width: extent(width),

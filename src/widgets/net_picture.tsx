@@ -32,7 +32,7 @@ export function NetPicture({ url, fit, onLoad, onError, testID }: NetPictureProp
   );
 }
 
-/** What the box knows of a picture before asking for it: drawn at once, failed lately, or nothing. */
+/** What the box knows of a picture before asking for it: drawn at once, failed before, or nothing. */
 export type KnownState = 'loaded' | 'failed' | undefined;
 
 /**
@@ -41,4 +41,9 @@ export type KnownState = 'loaded' | 'failed' | undefined;
  */
 export function knownState(_url: string): KnownState {
   return undefined;
+}
+
+/** Asks again for a picture that failed before (never the case here); returns how to stop waiting. */
+export function retryFailed(_url: string, _onLoad: () => void): () => void {
+  return () => undefined;
 }

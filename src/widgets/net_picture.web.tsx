@@ -41,25 +41,40 @@ function hold(url: string): void {
 }
 
 /**
- * Addresses whose picture failed lately, with the time: a box for one of them
- * is drawn empty at once, without asking again, until FAILED_FOR_MS have passed.
+ * Addresses whose picture failed in this session: a box for one of them is
+ * drawn empty at once, and the picture asked for again behind it.
  */
-const failed = new Map<string, number>();
-const FAILED_FOR_MS = 60_000;
+const failed = new Set<string>();
 
 function fail(url: string): void {
   failed.delete(url);
-  failed.set(url, Date.now());
-  if (failed.size > HELD) failed.delete(failed.keys().next().value!);
+  failed.add(url);
+  if (failed.size > HELD) failed.delete(failed.values().next().value!);
 }
 
-/** What is known of the picture at `url`: held decoded, failed lately, or nothing. */
+/** What is known of the picture at `url`: held decoded, failed before, or nothing. */
 export function knownState(url: string): KnownState {
   const image = held.get(url);
   if (image !== undefined && image.complete && image.naturalWidth > 0) return 'loaded';
-  const at = failed.get(url);
-  if (at !== undefined && Date.now() - at < FAILED_FOR_MS) return 'failed';
-  return undefined;
+  return failed.has(url) ? 'failed' : undefined;
+}
+
+/**
+ * Asks again for a picture that failed before; `onLoad` is called if it
+ * comes this time. Returns the function that stops waiting for it.
+ */
+export function retryFailed(url: string, onLoad: () => void): () => void {
+  const image = new Image();
+  let waiting = true;
+  image.onload = () => {
+    failed.delete(url);
+    hold(url);
+    if (waiting) onLoad();
+  };
+  image.src = url;
+  return () => {
+    waiting = false;
+  };
 }
 
 export function NetPicture({ url, fit, loaded, onLoad, onError, testID }: NetPictureProps): React.JSX.Element {
