@@ -33,9 +33,13 @@ const held = new Map<string, HTMLImageElement>();
 const HELD = 100;
 
 function hold(url: string): void {
-  if (held.has(url)) return;
-  const image = new Image();
-  image.src = url;
+  let image = held.get(url);
+  if (image === undefined) {
+    image = new Image();
+    image.src = url;
+  }
+  // The last shown goes to the end, the oldest is let go first.
+  held.delete(url);
   held.set(url, image);
   if (held.size > HELD) held.delete(held.keys().next().value!);
 }
