@@ -1,6 +1,6 @@
 // The white rounded frame of the list cards; a tap anywhere on it opens the record.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryBlue14, white } from '../theme/palette';
 import { shadows } from '../theme/tokens';
@@ -17,6 +17,26 @@ export type CardFrameProps = {
 const RADIUS = 16;
 
 export function CardFrame({ children, onPress, testID, accessibilityLabel, style }: CardFrameProps) {
+  // In the browser the card is a plain button element: it is pressed by a
+  // click, and by Enter or Space while focused, as the browser's own buttons
+  // are, without the touch handling a list of cards would build per card.
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[styles.outer, style]}>
+        <View
+          // The browser build's views take a click handler.
+          {...({ onClick: onPress } as object)}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          tabIndex={0}
+          style={[styles.webButton, styles.inner]}
+        >
+          {children}
+        </View>
+      </View>
+    );
+  }
   // The shadow sits on an outer box so that the inner one can clip the ripple to the corners.
   return (
     <View style={[styles.outer, style]}>
@@ -43,4 +63,5 @@ const styles = StyleSheet.create({
     boxShadow: shadows.card,
   },
   inner: { borderRadius: RADIUS, overflow: 'hidden', padding: 14 },
+  webButton: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });

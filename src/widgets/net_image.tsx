@@ -1,14 +1,14 @@
 // A picture loaded from its address through the disk cache: a pale box with a
 // spinner while it loads, an empty pale box when it cannot be loaded, and
 // nothing at all for an empty address.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
 
 import { isShownText } from '../logic/text/blank';
 import { centredOverlay } from '../theme/layout';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { CircularProgress } from './circular_progress';
+import { knownState, NetPicture, retryFailed } from './net_picture';
 
 export type ImageFit = 'contain' | 'cover';
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -41,7 +41,10 @@ function LoadingImage({
   radius = 10,
   testID = 'net-image',
 }: NetImageProps & { readonly url: string }): React.JSX.Element {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => knownState(url) ?? 'loading');
+  // A picture that failed before is drawn as failed at once, and asked for again behind it.
+  const [failedAtFirst] = useState(state === 'failed');
+  useEffect(() => (failedAtFirst ? retryFailed(url, () => setState('loaded')) : undefined), [failedAtFirst, url]);
   const box: ViewStyle = {
     height: extent(height),
     width: extent(width),
@@ -51,20 +54,12 @@ function LoadingImage({
   return (
     <View style={[styles.box, box]} testID={testID} accessibilityIgnoresInvertColors>
       {state !== 'failed' ? (
-        // A plain GET of the address, cached on disk; no request headers.
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="memory-disk"
-          recyclingKey={url}
-          transition={150}
+        <NetPicture
+          url={url}
+          fit={fit}
+          loaded={state === 'loaded'}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          // Decorative (an empty alt text in the browser): the card or page names what it shows.
-          accessibilityLabel=""
           testID={`${testID}-picture`}
         />
       ) : null}

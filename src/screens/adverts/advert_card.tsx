@@ -1,7 +1,7 @@
 // One vacancy in the vacancies list: logo, title, company, city, salary,
 // position and date. A tap opens the vacancy page.
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { advertSummary } from '../../logic/records/advert';
 import { palette } from '../../theme/palette';
@@ -11,6 +11,7 @@ import { Chip, CHIP_FRAME_WIDTH } from '../../widgets/chip';
 import { IconPlaceholder } from '../../widgets/icon_placeholder';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
 import { NetImage } from '../../widgets/net_image';
+import { useWidths } from '../../widgets/use_widths';
 import { useDetailNavigator } from '../navigation/detail_navigator';
 
 export type AdvertCardProps = { readonly advert: unknown };
@@ -52,6 +53,7 @@ function AdvertCardView({ advert }: AdvertCardProps): React.JSX.Element {
 
 type LowerRowProps = { readonly salary: string; readonly position: string; readonly date: string };
 type Measured = { row: number; salary: number; date: number };
+const NOT_MEASURED: Measured = { row: 0, salary: 0, date: 0 };
 
 /**
  * Salary, position and date on one line, the position chip giving way first
@@ -61,27 +63,15 @@ type Measured = { row: number; salary: number; date: number };
  * the date wrap onto further lines instead.
  */
 function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element {
-  const [widths, setWidths] = useState<Measured>({ row: 0, salary: 0, date: 0 });
-  const onLayoutOf = (part: keyof Measured) => (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setWidths((before) => (before[part] === width ? before : { ...before, [part]: width }));
-  };
+  const [widths, measure] = useWidths<keyof Measured>(NOT_MEASURED);
   const items = (salary !== '' ? 1 : 0) + (position !== '' ? 1 : 0) + 1;
   const needed =
     widths.salary + widths.date + (position !== '' ? CHIP_FRAME_WIDTH + widths.date : 0) + (items - 1) * spacing.sm;
   const wraps = widths.row > 0 && needed > widths.row;
   return (
-    <View
-      style={[styles.lower, wraps ? styles.wrapping : null]}
-      onLayout={onLayoutOf('row')}
-      testID="advert-card-lower"
-    >
+    <View style={[styles.lower, wraps ? styles.wrapping : null]} {...measure('row')} testID="advert-card-lower">
       {salary !== '' ? (
-        <View
-          style={wraps ? styles.chip : styles.fixed}
-          onLayout={onLayoutOf('salary')}
-          testID="advert-card-salary-box"
-        >
+        <View style={wraps ? styles.chip : styles.fixed} {...measure('salary')} testID="advert-card-salary-box">
           <Chip text={salary} icon="monetization_on/filled" color={palette.salaryBlue} testID="advert-card-salary" />
         </View>
       ) : null}
@@ -90,7 +80,7 @@ function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element 
           <Chip text={position} icon="work_outline/filled" testID="advert-card-position" />
         </View>
       ) : null}
-      <Text style={styles.date} onLayout={onLayoutOf('date')} testID="advert-card-date">
+      <Text style={styles.date} {...measure('date')} testID="advert-card-date">
         {date}
       </Text>
     </View>

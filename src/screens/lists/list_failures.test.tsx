@@ -187,15 +187,36 @@ test('every search or filter edit scrolls the list back to its first row; loadin
   showTab(state, ['position', 'city']);
   await src.answer(ok(OLD.map((s) => ({ ...s, position: 'Капитан', city: 'Ейск' }))));
   const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  const scrolledTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('record-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
 
+  scrolledTo(600);
   act(() => state.loadMore());
   expect(scroll).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('search-input'), 'судно');
   expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+  scrolledTo(300);
   act(() => state.choose('city', 'Ейск'));
   expect(scroll).toHaveBeenCalledTimes(2);
+  scrolledTo(50);
   fireEvent.press(screen.getByLabelText('Убрать фильтр «Ейск»'));
   expect(scroll).toHaveBeenCalledTimes(3);
+});
+
+test('an edit leaves a list that is already at its first row where it is', async () => {
+  const src = source();
+  const state = advertsList(src.fetcher);
+  showTab(state, ['position', 'city']);
+  await src.answer(ok(OLD));
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  fireEvent.changeText(screen.getByTestId('search-input'), 'судно');
+  expect(scroll).not.toHaveBeenCalled();
 });
 
 test("the keyboard's search key hides the keyboard and changes nothing else", async () => {

@@ -16,7 +16,7 @@ import { ListBody } from './list_body';
 import { RefreshButton } from './refresh_button';
 import { RefreshSnackbar } from './refresh_snackbar';
 import { SearchBlock } from './search_block';
-import { useListState } from './use_list_state';
+import { useListSnapshot } from './use_list_state';
 
 export type ListTabProps = {
   readonly title: string;
@@ -28,10 +28,12 @@ export type ListTabProps = {
 };
 
 export function ListTab({ title, hint, state, renderRecord, filters = [] }: ListTabProps): React.JSX.Element {
-  useListState(state);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The options are read from the records only once the sheet is first asked for.
   const [sheetAsked, setSheetAsked] = useState(false);
+  // A keystroke redraws the list alone: the frame around it is drawn again
+  // only when what it shows changes (the open sheet follows every change).
+  useListSnapshot(state, (s) => frameSnapshot(s, filters, sheetOpen));
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const openSheet = useCallback(() => {
     setSheetAsked(true);
@@ -95,6 +97,14 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
       ) : null}
     </View>
   );
+}
+
+/** What the frame around the list draws from the state, as one comparable text. */
+function frameSnapshot(state: ListState, filters: readonly FilterKey[], sheetOpen: boolean): string {
+  const parts: unknown[] = [state.loading, state.refreshing, state.failedRefreshes];
+  for (const key of filters) parts.push(state.selected(key));
+  if (sheetOpen) parts.push(state.getVersion());
+  return JSON.stringify(parts);
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -5,7 +6,7 @@ import { palette, white } from '../../theme/palette';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
 
 /** The row after the last shown card while more records remain. */
-export function LoadMoreButton({ onPress }: { readonly onPress: () => void }): React.JSX.Element {
+function LoadMoreButtonView({ onPress }: { readonly onPress: () => void }): React.JSX.Element {
   return (
     <View style={styles.row}>
       <Button
@@ -27,3 +28,6 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', padding: 16 },
   content: { minHeight: 48 },
 });
+
+/** Drawn again only with another handler. */
+export const LoadMoreButton = memo(LoadMoreButtonView);

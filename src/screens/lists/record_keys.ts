@@ -1,16 +1,44 @@
-// Row keys that follow the record, not its place in the list: when a search
-// narrows the list, a card that stays in view keeps its row (and its loaded
-// picture) instead of being built again for another record.
-const ids = new WeakMap<object, string>();
-let next = 0;
+// Row keys for a list of records. A record that stays in the list keeps its
+// row (and its loaded picture) when a search narrows the list; a record that
+// comes into the list takes over the row of one that left it, so the page
+// fills the rows it has drawn with new texts rather than building new ones.
+// Records that are not objects are keyed by their place.
+export class RowKeys {
+  /** The key of each record of the last list. */
+  private keys = new Map<object, string>();
+  private next = 0;
 
-/** A key for the row of `record`; records that are not objects are keyed by their place. */
-export function recordKey(record: unknown, index: number): string {
-  if (typeof record !== 'object' || record === null) return `at:${index}`;
-  let id = ids.get(record);
-  if (id === undefined) {
-    id = `r:${next++}`;
-    ids.set(record, id);
+  /** Gives the rows of `records` their keys; the same list again changes nothing. */
+  update(records: readonly unknown[]): void {
+    const before = this.keys;
+    const now = new Map<object, string>();
+    const kept = new Set<string>();
+    for (const record of records) {
+      if (!isObject(record) || now.has(record)) continue;
+      const key = before.get(record);
+      if (key !== undefined) {
+        now.set(record, key);
+        kept.add(key);
+      }
+    }
+    // The rows of the records that left, in their old order.
+    const free: string[] = [];
+    for (const key of before.values()) if (!kept.has(key)) free.push(key);
+    let taken = 0;
+    for (const record of records) {
+      if (!isObject(record) || now.has(record)) continue;
+      now.set(record, taken < free.length ? free[taken++]! : `r:${this.next++}`);
+    }
+    this.keys = now;
   }
-  return id;
+
+  /** The key of the row of `record` at `index` in the last list given to `update`. */
+  keyOf = (record: unknown, index: number): string => {
+    const key = isObject(record) ? this.keys.get(record) : undefined;
+    return key ?? `at:${index}`;
+  };
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
 }

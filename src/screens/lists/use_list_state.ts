@@ -8,6 +8,15 @@ export function useListState(state: ListState): number {
 }
 
 /**
+ * Redraws the calling component when `read` gives another value after a
+ * change of the list state (compared with `Object.is`).
+ */
+export function useListSnapshot<T>(state: ListState, read: (state: ListState) => T): T {
+  const snapshot = () => read(state);
+  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
+}
+
+/**
  * Makes a tab's list state once, for the life of the tab, and starts its first
  * load as the tab is created.
  */
