@@ -15,19 +15,20 @@ import type { JsonValue } from './json_value';
 /**
  * How the literals replaced by stand-ins are found again after JSON.parse,
  * and how minus zero and integers of 16 or more digits are found, whose
- * search through the whole text is slow on an interpreter. "check" searches
- * only fractions and exponents up front, then walks the result once, putting
- * the literals back and looking at every number: a minus zero or a number of
- * 16 or more digits sends the text through the full search and JSON.parse
- * again. That suits an interpreter (Hermes), where a regular expression over
- * the whole text costs more than JSON.parse. "walk" searches every kind up
- * front and walks the result only when something was replaced, which suits a
- * compiling engine (V8).
+ * search through the whole text is slow (a regular expression over the whole
+ * text costs more than JSON.parse on Hermes). "check" searches only fractions
+ * and exponents up front, then walks the result once, putting the literals
+ * back and looking at every number: a minus zero or a number of 16 or more
+ * digits sends the text through the full search and JSON.parse again. "walk"
+ * searches every kind up front and walks the result only when something was
+ * replaced: what "check" falls back to. "check" is the quicker of the two
+ * on both Hermes and V8 for catalogues, which have fractions but seldom
+ * long integers.
  */
 export type LiteralRecovery = 'check' | 'walk';
 
-export const ENGINE_RECOVERY: LiteralRecovery =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' ? 'check' : 'walk';
+/** The way decoding goes unless a caller asks for another. */
+export const ENGINE_RECOVERY: LiteralRecovery = 'check';
 
 /** Characters per piece of a large top-level array. */
 export const PIECE_CHARS = 1 << 20;
@@ -85,14 +86,13 @@ export function* decodeSteps(
     BETWEEN_OBJECTS.lastIndex = 0;
     if (m === null || m.index > start + pieceChars * 8) {
       // The last piece, or an array whose elements are not objects.
-      const last = restOfText();
-      const parsed = parseNative(last, recovery);
-      appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(last));
+      const last = window.slice(start) + parts.slice(next).join('');
+      const parsed = parseNative(last, recovery, open);
+      appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(open + last));
       return out;
     }
     const cut = m.index + 1;
-    const piece = `${open}${window.slice(start, cut)}]`;
-    const parsed = parseNative(piece, recovery);
+    const parsed = parseNative(window.slice(start, cut), recovery, open, ']');
     if (parsed === undefined) {
       // Either the guess cut a value in two, or the text is malformed here:
       // the hand-written parser reads on from this piece's start and decides.
@@ -120,19 +120,19 @@ export function decodeNow(
 }
 
 /**
- * The value of a document by the engine's JSON.parse, numbers as written, or
- * undefined when JSON.parse refused it (malformed, too deep, or a stand-in
- * that turned out to be inside a string).
+ * The value of the document `open + text + close` by the engine's
+ * JSON.parse, numbers as written, or undefined when JSON.parse refused it
+ * (malformed, too deep, or a stand-in that turned out to be inside a string).
  */
-function parseNative(text: string, recovery: LiteralRecovery): { value: JsonValue } | undefined {
+function parseNative(text: string, recovery: LiteralRecovery, open = '', close = ''): { value: JsonValue } | undefined {
   try {
     if (recovery === 'check') {
-      const marked = markLiterals(text, 'fractions');
+      const marked = markLiterals(text, 'fractions', open, close);
       if (marked === undefined) return undefined;
       const value = restoreLiterals(JSON.parse(marked.text) as JsonValue, marked.literals, true);
       if (!sawOddNumber) return { value };
     }
-    const marked = markLiterals(text, 'all');
+    const marked = markLiterals(text, 'all', open, close);
     if (marked === undefined) return undefined;
     const value = JSON.parse(marked.text) as JsonValue;
     return { value: marked.marks > 0 ? restoreLiterals(value, marked.literals, false) : value };
@@ -233,7 +233,7 @@ function* parseByHand(text: string): Generator<void, JsonValue, void> {
 
 function appendAll(out: JsonValue[], value: JsonValue): void {
   if (!Array.isArray(value)) throw new SyntaxError('JSON: a piece of the array did not read as elements');
-  for (const v of value) out.push(v);
+  for (let i = 0; i < value.length; i++) out.push(value[i] as JsonValue);
 }
 
 function firstToken(text: string): number {

@@ -41,11 +41,11 @@ export interface MarkedText {
 export type LiteralSearch = 'all' | 'fractions';
 
 /**
- * The text with every literal that needs its written form replaced by a
- * stand-in, or undefined when the text holds the escape \u0000 (such text
- * is read by the hand-written parser).
+ * `open + text + close`, with every literal of the text that needs its
+ * written form replaced by a stand-in, or undefined when the text holds the
+ * escape \u0000 (such text is read by the hand-written parser).
  */
-export function markLiterals(text: string, search: LiteralSearch): MarkedText | undefined {
+export function markLiterals(text: string, search: LiteralSearch, open = '', close = ''): MarkedText | undefined {
   if (text.includes(MARK_ESCAPE)) return undefined;
   const found: number[] = [];
   collectPoints(text, found);
@@ -55,13 +55,15 @@ export function markLiterals(text: string, search: LiteralSearch): MarkedText | 
     collectMinusZeros(text, found);
     collectLongDigits(text, found);
   }
-  if (found.length === 0) return { text, marks: 0, literals: [] };
+  if (found.length === 0) {
+    return { text: open === '' && close === '' ? text : [open, text, close].join(''), marks: 0, literals: [] };
+  }
 
   // [start, end] pairs, in text order, without repeats.
   const pairs: [number, number][] = [];
   for (let k = 0; k < found.length; k += 2) pairs.push([found[k] as number, found[k + 1] as number]);
   pairs.sort((a, b) => a[0] - b[0]);
-  const parts: string[] = [];
+  const parts: string[] = [open];
   const literals: string[] = [];
   let at = 0;
   for (const [start, end] of pairs) {
@@ -70,7 +72,7 @@ export function markLiterals(text: string, search: LiteralSearch): MarkedText | 
     parts.push(text.slice(at, start), '\n', String(literals.length * STAND_IN_UNIT));
     at = end;
   }
-  parts.push(text.slice(at));
+  parts.push(text.slice(at), close);
   return { text: parts.join(''), marks: literals.length, literals };
 }
 
@@ -85,33 +87,46 @@ export function literalOf(standIn: number, literals: readonly string[]): string 
 // Each search below looks at every place of its sign in the text. Most places
 // (a point in a sentence, an "e" in a word, a "-0" in a date) are passed over
 // by the first test, written out in the loop because a call per place costs
-// more than the search itself on Hermes.
+// more than the search itself on Hermes; it reads the character before as a
+// text (text[p - 1], undefined at the start, which then takes the longer way
+// through the exact tests), which Hermes does quicker than charCodeAt.
 
 function collectPoints(text: string, found: number[]): void {
+  const n = text.length;
   for (let p = text.indexOf('.'); p !== -1; p = text.indexOf('.', p + 1)) {
-    const before = text.charCodeAt(p - 1);
-    if (before > 0x39 || before < 0x30) continue;
+    const before = text[p - 1] as string;
+    if (before > '9' || before < '0') continue;
     // The fraction's digits, then what may follow a fraction: an exponent,
     // white space, the end of a value or of the text.
     let q = p + 1;
     let c = text.charCodeAt(q);
     if (c > 0x39 || c < 0x30) continue;
-    do c = text.charCodeAt(++q);
-    while (c >= 0x30 && c <= 0x39);
+    let last = c;
+    for (c = text.charCodeAt(++q); c <= 0x39 && c >= 0x30; c = text.charCodeAt(++q)) last = c;
+    if (c === 0x2e) {
+      // Digits, points and digits again (an address, a version, a date) are
+      // no number: go past them all.
+      for (c = text.charCodeAt(++q); c <= 0x39 && c >= 0x30;) {
+        do c = text.charCodeAt(++q);
+        while (c <= 0x39 && c >= 0x30);
+        if (c !== 0x2e) break;
+        c = text.charCodeAt(++q);
+      }
+      p = q - 1;
+      continue;
+    }
     if (c !== 0x65 && c !== 0x45) {
-      if (!(c === 0x2c || c === 0x7d || c === 0x5d || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09)) {
-        if (q < text.length) continue;
+      if (c !== 0x2c && c !== 0x7d && c !== 0x5d && c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09 && q < n) {
+        continue;
       }
       // A plain fraction of at most 15 digits in all, not ending in 0 and not
       // below 0.000001, is what a JS number gives back: the common case.
-      if (text.charCodeAt(q - 1) !== 0x30) {
-        const fraction = q - p - 1;
-        // At most 15 - fraction digits before the point when the character
-        // 16 - fraction places before it is not a digit.
-        const far = fraction < 15 ? text.charCodeAt(p - 16 + fraction) : 0x30;
-        const few = far > 0x39 || far < 0x30 || far !== far;
-        const small = before === 0x30 && !isDigit(text.charCodeAt(p - 2)) && text.startsWith('000000', p + 1);
-        if (few && !small) continue;
+      // There are at most 15 - f digits before the point (f digits after it)
+      // when the character 16 - f places before the point is not a digit.
+      const fraction = q - p - 1;
+      if (last !== 0x30 && fraction < 15) {
+        const far = text.charCodeAt(p - 16 + fraction);
+        if (!(far >= 0x30 && far <= 0x39) && (before !== '0' || !belowMillionth(text, p))) continue;
       }
     }
     const end = literalEnd(text, p);
@@ -122,10 +137,15 @@ function collectPoints(text: string, found: number[]): void {
   }
 }
 
+/** True for a fraction "0.000000..." whose point is at p: below 0.000001, which a JS number writes with an exponent. */
+function belowMillionth(text: string, p: number): boolean {
+  return !isDigit(text.charCodeAt(p - 2)) && text.startsWith('000000', p + 1);
+}
+
 function collectExponents(text: string, sign: 'e' | 'E', found: number[]): void {
   for (let p = text.indexOf(sign); p !== -1; p = text.indexOf(sign, p + 1)) {
-    const before = text.charCodeAt(p - 1);
-    if (before > 0x39 || before < 0x30) continue;
+    const before = text[p - 1] as string;
+    if (before > '9' || before < '0') continue;
     const end = literalEnd(text, p);
     if (end < 0) continue;
     const start = literalStart(text, p);
@@ -136,8 +156,8 @@ function collectExponents(text: string, sign: 'e' | 'E', found: number[]): void 
 
 function collectMinusZeros(text: string, found: number[]): void {
   for (let p = text.indexOf('-0'); p !== -1; p = text.indexOf('-0', p + 1)) {
-    const before = text.charCodeAt(p - 1);
-    if (before <= 0x39 && before >= 0x30) continue;
+    const before = text[p - 1] as string;
+    if (before <= '9' && before >= '0') continue;
     const end = literalEnd(text, p);
     if (end < 0) continue;
     const start = literalStart(text, p + 1);
