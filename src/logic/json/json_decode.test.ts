@@ -80,6 +80,12 @@ describe.each(RECOVERIES)('with the %s', (recovery) => {
     expect(shape(decodeNow(text, recovery))).toEqual(shape(parseJsonIterative(text)));
   });
 
+  test('of repeated keys with kept literals the last value wins', () => {
+    const text = '[{"a": 1.0, "b": 2.50, "a": 3.0}, {"c": 4.0, "c": 5}, {"d": [6.0], "d": 7.0}]';
+    expect(shape(decodeNow(text, recovery))).toEqual(shape(parseJsonIterative(text)));
+    expect(shape(decodeNow(text, recovery, SMALL))).toEqual(shape(parseJsonIterative(text)));
+  });
+
   test('"__proto__" keys stay own keys where a literal is put back', () => {
     const [v] = decodeNow('[{"__proto__": 1.0, "a": {"__proto__": [2.0]}}]', recovery) as [Record<string, unknown>];
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);

@@ -8,7 +8,7 @@
 // two of its objects, and the work stops after each piece (a `yield`) so that
 // a caller can let the event loop run in between.
 import { IterativeParser, setOwn } from './json_iterative';
-import { literalOf, markLiterals, STAND_IN_BOUND } from './json_literals';
+import { markLiterals, STAND_IN_BOUND, takeLiteral } from './json_literals';
 import { JsonNumber } from './json_number';
 import type { JsonValue } from './json_value';
 
@@ -148,20 +148,26 @@ function parseNative(text: string, recovery: LiteralRecovery, open = '', close =
  */
 let sawOddNumber = false;
 
+/** How many stand-ins restoreLiterals has put literals back for. */
+let restored = 0;
+
 /**
  * Puts the literals back in place of their stand-ins, without recursion;
  * with `check`, also notes in sawOddNumber whether any number is a minus
- * zero or of 16 or more digits. Throws SyntaxError at a stand-in that is
- * not one of `literals`.
+ * zero or of 16 or more digits. Throws SyntaxError unless every literal
+ * came back exactly once (a repeated key drops a value, and with it maybe
+ * a stand-in: the hand-written parser then decides).
  */
-function restoreLiterals(root: JsonValue, literals: readonly string[], check: boolean): JsonValue {
+function restoreLiterals(root: JsonValue, literals: (string | undefined)[], check: boolean): JsonValue {
   sawOddNumber = false;
+  restored = 0;
   const value = walkLiterals(root, literals);
+  if (restored !== literals.length) throw new SyntaxError('JSON: a kept literal did not come back');
   if (!check) sawOddNumber = false;
   return value;
 }
 
-function walkLiterals(root: JsonValue, literals: readonly string[]): JsonValue {
+function walkLiterals(root: JsonValue, literals: (string | undefined)[]): JsonValue {
   if (typeof root !== 'object' || root === null) {
     return typeof root === 'number' && isOdd(root) ? oddNumber(root, literals) : root;
   }
@@ -210,7 +216,7 @@ function isOdd(v: number): boolean {
  * For a number that isOdd: the literal of a stand-in, or the number itself
  * (setting sawOddNumber for a minus zero or a number of 16 or more digits).
  */
-function oddNumber(v: number, literals: readonly string[]): JsonValue {
+function oddNumber(v: number, literals: (string | undefined)[]): JsonValue {
   if (v >= 1e15 || v <= -1e15) {
     sawOddNumber = true;
     return v;
@@ -219,8 +225,9 @@ function oddNumber(v: number, literals: readonly string[]): JsonValue {
     if (1 / v < 0) sawOddNumber = true;
     return v;
   }
-  const literal = literalOf(v, literals);
+  const literal = takeLiteral(v, literals);
   if (literal === undefined) throw new SyntaxError('JSON: a number stands in for no literal');
+  restored++;
   return new JsonNumber(literal);
 }
 

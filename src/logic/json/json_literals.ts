@@ -29,8 +29,8 @@ export interface MarkedText {
   text: string;
   /** How many literals were replaced. */
   marks: number;
-  /** The literal that the k-th stand-in replaced is literals[k - 1]. */
-  literals: string[];
+  /** The literal that the k-th stand-in replaced is literals[k - 1] (until taken). */
+  literals: (string | undefined)[];
 }
 
 /**
@@ -77,11 +77,15 @@ export function markLiterals(text: string, search: LiteralSearch, open = '', clo
 }
 
 /**
- * The literal a parsed number stands in for, or undefined when the number is
- * not a stand-in of these literals.
+ * The literal a parsed number stands in for, taken out of `literals` so that
+ * it is given once only, or undefined when the number is no stand-in of
+ * these literals or its literal was taken already.
  */
-export function literalOf(standIn: number, literals: readonly string[]): string | undefined {
-  return literals[standIn / STAND_IN_UNIT - 1];
+export function takeLiteral(standIn: number, literals: (string | undefined)[]): string | undefined {
+  const k = standIn / STAND_IN_UNIT - 1;
+  const literal = literals[k];
+  if (literal !== undefined) literals[k] = undefined;
+  return literal;
 }
 
 // Each search below looks at every place of its sign in the text. Most places
