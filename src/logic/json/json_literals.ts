@@ -15,10 +15,10 @@
 import { detachedSlice } from './json_iterative';
 import { needsLiteral } from './json_number';
 
-/** The escape of the character that once marked literals; text holding it is left to the hand-written parser. */
+/** Text holding this escape (of the NUL character) is left to the hand-written parser. */
 const MARK_ESCAPE = '\\u0000';
 /** The stand-in for the k-th literal is k times this number (2^-1074). */
-export const STAND_IN_UNIT = 5e-324;
+const STAND_IN_UNIT = 5e-324;
 /** Every stand-in is smaller than this; every number that is not a stand-in is 0 or not smaller. */
 export const STAND_IN_BOUND = 1e-300;
 
