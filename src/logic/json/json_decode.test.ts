@@ -7,7 +7,7 @@ import { parseJsonIterative } from './json_iterative';
 import { markLiterals } from './json_literals';
 import { JsonNumber } from './json_number';
 
-const RECOVERIES: LiteralRecovery[] = ['reviver', 'walk'];
+const RECOVERIES: LiteralRecovery[] = ['check', 'walk'];
 /** Pieces of 40 characters: a few records each. */
 const SMALL = 40;
 
@@ -74,6 +74,18 @@ describe.each(RECOVERIES)('with the %s', (recovery) => {
     expect(shape(decodeNow(text, recovery, SMALL))).toEqual(shape(parseJsonIterative(text)));
   });
 
+  test('numbers as small as the stand-ins of kept literals read as written', () => {
+    const text = '[{"a": 5e-324, "b": 1e-323, "c": 0.000001, "d": 0, "e": 2.5e-320}, [4.9e-324, 1e-7, -0, 0.0]]';
+    expect(shape(decodeNow(text, recovery, SMALL))).toEqual(shape(parseJsonIterative(text)));
+    expect(shape(decodeNow(text, recovery))).toEqual(shape(parseJsonIterative(text)));
+  });
+
+  test('of repeated keys with kept literals the last value wins', () => {
+    const text = '[{"a": 1.0, "b": 2.50, "a": 3.0}, {"c": 4.0, "c": 5}, {"d": [6.0], "d": 7.0}]';
+    expect(shape(decodeNow(text, recovery))).toEqual(shape(parseJsonIterative(text)));
+    expect(shape(decodeNow(text, recovery, SMALL))).toEqual(shape(parseJsonIterative(text)));
+  });
+
   test('"__proto__" keys stay own keys where a literal is put back', () => {
     const [v] = decodeNow('[{"__proto__": 1.0, "a": {"__proto__": [2.0]}}]', recovery) as [Record<string, unknown>];
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
@@ -117,7 +129,7 @@ describe('working in slices', () => {
     const parts: string[] = [];
     for (let at = 0; at < records.length; at += size) parts.push(records.slice(at, at + size));
     expect(shape(decodeNow(parts, 'walk', 4096))).toEqual(shape(parseJsonIterative(records)));
-    expect(shape(decodeNow(parts, 'reviver', 4096))).toEqual(shape(parseJsonIterative(records)));
+    expect(shape(decodeNow(parts, 'check', 4096))).toEqual(shape(parseJsonIterative(records)));
   });
 
   test('the hand-written parser, where it takes over, pauses too', async () => {

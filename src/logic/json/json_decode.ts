@@ -8,22 +8,27 @@
 // two of its objects, and the work stops after each piece (a `yield`) so that
 // a caller can let the event loop run in between.
 import { IterativeParser, setOwn } from './json_iterative';
-import { isMark, markLiterals } from './json_literals';
+import { markLiterals, STAND_IN_BOUND, takeLiteral } from './json_literals';
 import { JsonNumber } from './json_number';
 import type { JsonValue } from './json_value';
 
 /**
- * How marked literals are found again after JSON.parse. "reviver" lets
- * JSON.parse call back for every value, which is cheaper than a walk on an
- * interpreter (Hermes) and also notices minus zero and integers of 16 or more
- * digits, whose search through the whole text is slow there. "walk" searches those digit runs
- * up front and walks the result only when something was marked, which suits a
- * compiling engine (V8), where a reviver is the slow part.
+ * How the literals replaced by stand-ins are found again after JSON.parse,
+ * and how minus zero and integers of 16 or more digits are found, whose
+ * search through the whole text is slow (a regular expression over the whole
+ * text costs more than JSON.parse on Hermes). "check" searches only fractions
+ * and exponents up front, then walks the result once, putting the literals
+ * back and looking at every number: a minus zero or a number of 16 or more
+ * digits sends the text through the full search and JSON.parse again. "walk"
+ * searches every kind up front and walks the result only when something was
+ * replaced: what "check" falls back to. "check" is the quicker of the two
+ * on both Hermes and V8 for catalogues, which have fractions but seldom
+ * long integers.
  */
-export type LiteralRecovery = 'reviver' | 'walk';
+export type LiteralRecovery = 'check' | 'walk';
 
-export const ENGINE_RECOVERY: LiteralRecovery =
-  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object' ? 'reviver' : 'walk';
+/** The way decoding goes unless a caller asks for another. */
+export const ENGINE_RECOVERY: LiteralRecovery = 'check';
 
 /** Characters per piece of a large top-level array. */
 export const PIECE_CHARS = 1 << 20;
@@ -81,14 +86,13 @@ export function* decodeSteps(
     BETWEEN_OBJECTS.lastIndex = 0;
     if (m === null || m.index > start + pieceChars * 8) {
       // The last piece, or an array whose elements are not objects.
-      const last = restOfText();
-      const parsed = parseNative(last, recovery);
-      appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(last));
+      const last = window.slice(start) + parts.slice(next).join('');
+      const parsed = parseNative(last, recovery, open);
+      appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(open + last));
       return out;
     }
     const cut = m.index + 1;
-    const piece = `${open}${window.slice(start, cut)}]`;
-    const parsed = parseNative(piece, recovery);
+    const parsed = parseNative(window.slice(start, cut), recovery, open, ']');
     if (parsed === undefined) {
       // Either the guess cut a value in two, or the text is malformed here:
       // the hand-written parser reads on from this piece's start and decides.
@@ -116,66 +120,115 @@ export function decodeNow(
 }
 
 /**
- * The value of a document by the engine's JSON.parse, numbers as written, or
- * undefined when JSON.parse refused it (malformed, too deep, or a mark that
- * turned out to be inside a string).
+ * The value of the document `open + text + close` by the engine's
+ * JSON.parse, numbers as written, or undefined when JSON.parse refused it
+ * (malformed, too deep, or a stand-in that turned out to be inside a string).
  */
-function parseNative(text: string, recovery: LiteralRecovery): { value: JsonValue } | undefined {
+function parseNative(text: string, recovery: LiteralRecovery, open = '', close = ''): { value: JsonValue } | undefined {
   try {
-    if (recovery === 'reviver') {
-      const marked = markLiterals(text, 'fractions');
+    if (recovery === 'check') {
+      const marked = markLiterals(text, 'fractions', open, close);
       if (marked === undefined) return undefined;
-      const value = parseReviving(marked.text);
-      if (!sawOddInteger) return { value };
-      // A minus zero or an integer of 16 or more digits: search for those too, and read again.
-      const again = markLiterals(text, 'all');
-      return again === undefined ? undefined : { value: parseReviving(again.text) };
+      const value = restoreLiterals(JSON.parse(marked.text) as JsonValue, marked.literals, true);
+      if (!sawOddNumber) return { value };
     }
-    const marked = markLiterals(text, 'all');
+    const marked = markLiterals(text, 'all', open, close);
     if (marked === undefined) return undefined;
     const value = JSON.parse(marked.text) as JsonValue;
-    return { value: marked.marks > 0 ? restoreMarks(value) : value };
+    return { value: marked.marks > 0 ? restoreLiterals(value, marked.literals, false) : value };
   } catch {
     return undefined;
   }
 }
 
-/** Set by the reviver for a value that may be a literal the search for fractions does not find. */
-let sawOddInteger = false;
+/**
+ * Set by restoreLiterals when asked to look at every number and one may be a
+ * literal that the search for fractions does not find: a minus zero or an
+ * integer of 16 or more digits.
+ */
+let sawOddNumber = false;
 
-function parseReviving(text: string): JsonValue {
-  sawOddInteger = false;
-  return JSON.parse(text, revive) as JsonValue;
+/** How many stand-ins restoreLiterals has put literals back for. */
+let restored = 0;
+
+/**
+ * Puts the literals back in place of their stand-ins, without recursion;
+ * with `check`, also notes in sawOddNumber whether any number is a minus
+ * zero or of 16 or more digits. Throws SyntaxError unless every literal
+ * came back exactly once (a repeated key drops a value, and with it maybe
+ * a stand-in: the hand-written parser then decides).
+ */
+function restoreLiterals(root: JsonValue, literals: (string | undefined)[], check: boolean): JsonValue {
+  sawOddNumber = false;
+  restored = 0;
+  const value = walkLiterals(root, literals);
+  if (restored !== literals.length) throw new SyntaxError('JSON: a kept literal did not come back');
+  if (!check) sawOddNumber = false;
+  return value;
 }
 
-function revive(_key: string, v: unknown): unknown {
-  if (typeof v === 'string') return isMark(v) ? new JsonNumber(v.slice(1)) : v;
-  if (typeof v === 'number' && (v >= 1e15 || v <= -1e15 || (v === 0 && 1 / v < 0))) sawOddInteger = true;
-  return v;
-}
-
-/** Puts the literals back in place of their marks, without recursion. */
-function restoreMarks(root: JsonValue): JsonValue {
-  if (typeof root === 'string') return isMark(root) ? new JsonNumber(root.slice(1)) : root;
+function walkLiterals(root: JsonValue, literals: (string | undefined)[]): JsonValue {
+  if (typeof root !== 'object' || root === null) {
+    return typeof root === 'number' && isOdd(root) ? oddNumber(root, literals) : root;
+  }
   const open: JsonValue[] = [root];
+  // Strings are passed over first: most values are strings. The tests of
+  // isOdd are written out, since a call per value costs more than the test
+  // on Hermes.
   for (let c = open.pop(); c !== undefined; c = open.pop()) {
     if (Array.isArray(c)) {
       for (let i = 0; i < c.length; i++) {
         const v = c[i];
-        if (typeof v === 'string') {
-          if (isMark(v)) c[i] = new JsonNumber(v.slice(1));
+        if (typeof v === 'string') continue;
+        if (typeof v === 'number') {
+          if (v >= 1e15 || v <= -1e15 || (v < STAND_IN_BOUND && v > -STAND_IN_BOUND)) {
+            const r = oddNumber(v, literals);
+            if (r !== v) c[i] = r;
+          }
         } else if (typeof v === 'object' && v !== null) open.push(v);
       }
-    } else if (typeof c === 'object' && c !== null && !(c instanceof JsonNumber)) {
-      for (const k of Object.keys(c)) {
-        const v = c[k] as JsonValue;
-        if (typeof v === 'string') {
-          if (isMark(v)) setOwn(c, k, new JsonNumber(v.slice(1)));
+    } else {
+      // Only parsed objects are on the stack. for...in is the quickest walk
+      // over their keys on Hermes; their keys are all their own (checked
+      // where it matters).
+      const o = c as { [key: string]: JsonValue };
+      for (const k in o) {
+        const v = o[k];
+        if (typeof v === 'string') continue;
+        if (typeof v === 'number') {
+          if (v >= 1e15 || v <= -1e15 || (v < STAND_IN_BOUND && v > -STAND_IN_BOUND)) {
+            if (!Object.prototype.hasOwnProperty.call(o, k)) continue;
+            const r = oddNumber(v, literals);
+            if (r !== v) setOwn(o, k, r);
+          }
         } else if (typeof v === 'object' && v !== null) open.push(v);
       }
     }
   }
   return root;
+}
+
+function isOdd(v: number): boolean {
+  return v >= 1e15 || v <= -1e15 || (v < STAND_IN_BOUND && v > -STAND_IN_BOUND);
+}
+
+/**
+ * For a number that isOdd: the literal of a stand-in, or the number itself
+ * (setting sawOddNumber for a minus zero or a number of 16 or more digits).
+ */
+function oddNumber(v: number, literals: (string | undefined)[]): JsonValue {
+  if (v >= 1e15 || v <= -1e15) {
+    sawOddNumber = true;
+    return v;
+  }
+  if (v === 0) {
+    if (1 / v < 0) sawOddNumber = true;
+    return v;
+  }
+  const literal = takeLiteral(v, literals);
+  if (literal === undefined) throw new SyntaxError('JSON: a number stands in for no literal');
+  restored++;
+  return new JsonNumber(literal);
 }
 
 /** The hand-written parser over the whole text, pausing every few thousand values. */
@@ -187,7 +240,7 @@ function* parseByHand(text: string): Generator<void, JsonValue, void> {
 
 function appendAll(out: JsonValue[], value: JsonValue): void {
   if (!Array.isArray(value)) throw new SyntaxError('JSON: a piece of the array did not read as elements');
-  for (const v of value) out.push(v);
+  for (let i = 0; i < value.length; i++) out.push(value[i] as JsonValue);
 }
 
 function firstToken(text: string): number {

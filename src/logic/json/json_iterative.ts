@@ -234,6 +234,15 @@ function shared(slice: string): boolean {
   return SLICES_SHARE_TEXT && slice.length >= SHORTEST_SHARED_SLICE;
 }
 
+/**
+ * text.slice(start, end) as a text of its own, which does not keep the whole
+ * text alive (for a slice of number characters: no escapes to undo).
+ */
+export function detachedSlice(text: string, start: number, end: number): string {
+  const slice = text.slice(start, end);
+  return shared(slice) ? (JSON.parse(`"${slice}"`) as string) : slice;
+}
+
 /** Sets a key as an own data property, so "__proto__" stays an ordinary key. */
 export function setOwn(obj: { [key: string]: JsonValue }, key: string, value: JsonValue): void {
   if (key === '__proto__') {

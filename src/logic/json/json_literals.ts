@@ -1,29 +1,36 @@
 // Finds, in JSON text, the number literals that a JS number would not give
-// back as written (1200.0, -0, 1e-7, 9007199254740993) and turns each one into
-// a marked string, so the engine's own JSON.parse can do the rest and the
-// marked strings are turned back into their literals afterwards.
+// back as written (1200.0, -0, 1e-7, 9007199254740993) and puts a stand-in
+// number in place of each, so the engine's own JSON.parse can do the rest and
+// the stand-ins are turned back into their literals afterwards.
 //
-// The search looks only at the few places such a literal can be: next to a
-// point, an exponent letter, a "-0" or (on request) a run of 16 or more digits.
-// It does not track strings: a candidate inside a string is still marked, and
-// then the marked text cannot parse (the inserted quote ends that string and a
-// backslash follows it outside any string), so a wrong guess is never
-// silently accepted.
+// The k-th stand-in is the number k × 2^-1074 (a subnormal, written as its
+// shortest text), after a line feed. No literal left in the text reads as a
+// number that small: every literal with an exponent is replaced, and so is
+// every fraction below 0.000001. The search looks only at the few places such
+// a literal can be: next to a point, an exponent letter, a "-0" or (on
+// request) a run of 16 or more digits. It does not track strings: a candidate
+// inside a string is still replaced, and then the text cannot parse (a raw
+// line feed inside a string is not JSON), so a wrong guess is never silently
+// accepted.
+import { detachedSlice } from './json_iterative';
 import { needsLiteral } from './json_number';
 
-/** A marked literal decodes to a string of this character followed by the literal. */
-export const MARK = '\u0000';
-const MARK_CODE = 0;
-/** How the mark is written in JSON text. */
+/** Text holding this escape (of the NUL character) is left to the hand-written parser. */
 const MARK_ESCAPE = '\\u0000';
+/** The stand-in for the k-th literal is k times this number (2^-1074). */
+const STAND_IN_UNIT = 5e-324;
+/** Every stand-in is smaller than this; every number that is not a stand-in is 0 or not smaller. */
+export const STAND_IN_BOUND = 1e-300;
 
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const LONG_DIGITS = /\d{16,}/g;
 
 export interface MarkedText {
   text: string;
-  /** How many literals were marked. */
+  /** How many literals were replaced. */
   marks: number;
+  /** The literal that the k-th stand-in replaced is literals[k - 1] (until taken). */
+  literals: (string | undefined)[];
 }
 
 /**
@@ -34,86 +41,130 @@ export interface MarkedText {
 export type LiteralSearch = 'all' | 'fractions';
 
 /**
- * The text with every literal that needs its written form marked, or
- * undefined when the text itself holds the escape of the mark character (a
- * decoded string could then pass for a mark).
+ * `open + text + close`, with every literal of the text that needs its
+ * written form replaced by a stand-in, or undefined when the text holds the
+ * escape \u0000 (such text is read by the hand-written parser).
  */
-export function markLiterals(text: string, search: LiteralSearch): MarkedText | undefined {
+export function markLiterals(text: string, search: LiteralSearch, open = '', close = ''): MarkedText | undefined {
   if (text.includes(MARK_ESCAPE)) return undefined;
   const found: number[] = [];
-  collect(text, '.', found);
-  collect(text, 'e', found);
-  collect(text, 'E', found);
+  collectPoints(text, found);
+  collectExponents(text, 'e', found);
+  collectExponents(text, 'E', found);
   if (search === 'all') {
-    collect(text, '-0', found);
+    collectMinusZeros(text, found);
     collectLongDigits(text, found);
   }
-  if (found.length === 0) return { text, marks: 0 };
+  if (found.length === 0) {
+    return { text: open === '' && close === '' ? text : [open, text, close].join(''), marks: 0, literals: [] };
+  }
 
   // [start, end] pairs, in text order, without repeats.
   const pairs: [number, number][] = [];
   for (let k = 0; k < found.length; k += 2) pairs.push([found[k] as number, found[k + 1] as number]);
   pairs.sort((a, b) => a[0] - b[0]);
-  const parts: string[] = [];
+  const parts: string[] = [open];
+  const literals: string[] = [];
   let at = 0;
-  let marks = 0;
   for (const [start, end] of pairs) {
     if (start < at) continue;
-    parts.push(text.slice(at, start), '"', MARK_ESCAPE, text.slice(start, end), '"');
+    literals.push(detachedSlice(text, start, end));
+    parts.push(text.slice(at, start), '\n', String(literals.length * STAND_IN_UNIT));
     at = end;
-    marks++;
   }
-  parts.push(text.slice(at));
-  return { text: parts.join(''), marks };
-}
-
-/** True for a string that stands for a marked literal. */
-export function isMark(v: string): boolean {
-  return v.charCodeAt(0) === MARK_CODE && v.length > 1;
+  parts.push(text.slice(at), close);
+  return { text: parts.join(''), marks: literals.length, literals };
 }
 
 /**
- * Looks at every place of `sign` in the text; adds the literals found there
- * that need their written form. Most places (a point in a sentence, an "e" in
- * a word, a "-0" in a date) are passed over by the first test, which stays in
- * the loop because a call per place costs more than the search on Hermes.
+ * The literal a parsed number stands in for, taken out of `literals` so that
+ * it is given once only, or undefined when the number is no stand-in of
+ * these literals or its literal was taken already.
  */
-function collect(text: string, sign: '.' | 'e' | 'E' | '-0', found: number[]): void {
-  const point = sign === '.';
-  const minus = sign === '-0';
-  for (let p = text.indexOf(sign); p !== -1; p = text.indexOf(sign, p + 1)) {
-    const before = text.charCodeAt(p - 1);
-    const beforeIsDigit = before >= 0x30 && before <= 0x39;
-    if (minus ? beforeIsDigit : !beforeIsDigit) continue;
-    if (point) {
-      // The fraction's digits, then what may follow a fraction: an exponent,
-      // white space, the end of a value or of the text.
-      let q = p + 1;
-      let c = text.charCodeAt(q);
-      if (c < 0x30 || c > 0x39) continue;
-      do c = text.charCodeAt(++q);
-      while (c >= 0x30 && c <= 0x39);
-      const exponent = c === 0x65 || c === 0x45;
-      if (
-        !exponent &&
-        !(c === 0x2c || c === 0x7d || c === 0x5d || c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) &&
-        q < text.length
-      ) {
+export function takeLiteral(standIn: number, literals: (string | undefined)[]): string | undefined {
+  const k = standIn / STAND_IN_UNIT - 1;
+  const literal = literals[k];
+  if (literal !== undefined) literals[k] = undefined;
+  return literal;
+}
+
+// Each search below looks at every place of its sign in the text. Most places
+// (a point in a sentence, an "e" in a word, a "-0" in a date) are passed over
+// by the first test, written out in the loop because a call per place costs
+// more than the search itself on Hermes; it reads the character before as a
+// text (text[p - 1], undefined at the start, which then takes the longer way
+// through the exact tests), which Hermes does quicker than charCodeAt.
+
+function collectPoints(text: string, found: number[]): void {
+  const n = text.length;
+  for (let p = text.indexOf('.'); p !== -1; p = text.indexOf('.', p + 1)) {
+    const before = text[p - 1] as string;
+    if (before > '9' || before < '0') continue;
+    // The fraction's digits, then what may follow a fraction: an exponent,
+    // white space, the end of a value or of the text.
+    let q = p + 1;
+    let c = text.charCodeAt(q);
+    if (c > 0x39 || c < 0x30) continue;
+    let last = c;
+    for (c = text.charCodeAt(++q); c <= 0x39 && c >= 0x30; c = text.charCodeAt(++q)) last = c;
+    if (c === 0x2e) {
+      // Digits, points and digits again (an address, a version, a date) are
+      // no number: go past them all.
+      for (c = text.charCodeAt(++q); c <= 0x39 && c >= 0x30;) {
+        do c = text.charCodeAt(++q);
+        while (c <= 0x39 && c >= 0x30);
+        if (c !== 0x2e) break;
+        c = text.charCodeAt(++q);
+      }
+      p = q - 1;
+      continue;
+    }
+    if (c !== 0x65 && c !== 0x45) {
+      if (c !== 0x2c && c !== 0x7d && c !== 0x5d && c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09 && q < n) {
         continue;
       }
       // A plain fraction of at most 15 digits in all, not ending in 0 and not
       // below 0.000001, is what a JS number gives back: the common case.
-      if (!exponent && text.charCodeAt(q - 1) !== 0x30) {
-        let i = p - 1;
-        while (i > 0 && isDigit(text.charCodeAt(i - 1))) i--;
-        const digits = p - i + (q - p - 1);
-        const small = p - i === 1 && text.charCodeAt(i) === 0x30 && text.startsWith('000000', p + 1);
-        if (digits <= 15 && !small) continue;
+      // There are at most 15 - f digits before the point (f digits after it)
+      // when the character 16 - f places before the point is not a digit.
+      const fraction = q - p - 1;
+      if (last !== 0x30 && fraction < 15) {
+        const far = text.charCodeAt(p - 16 + fraction);
+        if (!(far >= 0x30 && far <= 0x39) && (before !== '0' || !belowMillionth(text, p))) continue;
       }
     }
     const end = literalEnd(text, p);
     if (end < 0) continue;
-    const start = literalStart(text, minus ? p + 1 : p);
+    const start = literalStart(text, p);
+    if (start < 0) continue;
+    keepIfNeeded(text, start, end, found);
+  }
+}
+
+/** True for a fraction "0.000000..." whose point is at p: below 0.000001, which a JS number writes with an exponent. */
+function belowMillionth(text: string, p: number): boolean {
+  return !isDigit(text.charCodeAt(p - 2)) && text.startsWith('000000', p + 1);
+}
+
+function collectExponents(text: string, sign: 'e' | 'E', found: number[]): void {
+  for (let p = text.indexOf(sign); p !== -1; p = text.indexOf(sign, p + 1)) {
+    const before = text[p - 1] as string;
+    if (before > '9' || before < '0') continue;
+    const end = literalEnd(text, p);
+    if (end < 0) continue;
+    const start = literalStart(text, p);
+    if (start < 0) continue;
+    keepIfNeeded(text, start, end, found);
+  }
+}
+
+function collectMinusZeros(text: string, found: number[]): void {
+  for (let p = text.indexOf('-0'); p !== -1; p = text.indexOf('-0', p + 1)) {
+    const before = text[p - 1] as string;
+    if (before <= '9' && before >= '0') continue;
+    const end = literalEnd(text, p);
+    if (end < 0) continue;
+    const start = literalStart(text, p + 1);
     if (start < 0) continue;
     keepIfNeeded(text, start, end, found);
   }
