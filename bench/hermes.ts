@@ -205,6 +205,17 @@ async function searchFigures(): Promise<Figure[]> {
       },
       MAX_ARRIVAL_RATIO,
     ),
+    againstFloor(
+      {
+        target: T,
+        name: `indexing for search after the arrival, ${n} vacancies (in slices of about 8 ms after the first redraw)`,
+        value: median(r.firstSearchMs),
+        floor: median(r.floorArrivalMs),
+        unit: 'ms',
+        note: `timed as a search typed at once after the arrival, which indexes every record in one go; floor: bare toLowerCase of the name and position texts; median of ${r.firstSearchMs.length}`,
+      },
+      undefined,
+    ),
   ];
   // The first letter into the empty field: one full pass through the state, for any way of searching.
   const firstApp = median(r.words.map((w) => w.app[0]!));

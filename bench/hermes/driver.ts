@@ -42,6 +42,8 @@ export interface SearchOutput {
   loadParseMs: number;
   appArrivalMs: number[];
   floorArrivalMs: number[];
+  /** A search typed at once after the arrival, which then indexes every record for search in one go. */
+  firstSearchMs: number[];
   words: KeystrokeWord[];
 }
 
@@ -265,7 +267,14 @@ async function benchSearch(input: Extract<DriverInput, { mode: 'search' }>): Pro
   const lowerNames = names.map(lowerText);
   const lowerPositions = positions.map(lowerText);
 
-  const out: SearchOutput = { records: records.length, loadParseMs, appArrivalMs: [], floorArrivalMs: [], words: [] };
+  const out: SearchOutput = {
+    records: records.length,
+    loadParseMs,
+    appArrivalMs: [],
+    floorArrivalMs: [],
+    firstSearchMs: [],
+    words: [],
+  };
   let state: ListState | undefined;
   let sink = 0;
   const floorArrival = () => {
@@ -286,6 +295,16 @@ async function benchSearch(input: Extract<DriverInput, { mode: 'search' }>): Pro
     const arrived = await arrival(records);
     out.appArrivalMs.push(arrived.ms);
     state = arrived.state;
+    // The indexing for search runs in slices after the first redraw; a search typed before
+    // the first slice does all of it at once, which is its whole cost.
+    const s = state;
+    out.firstSearchMs.push(
+      timed(() => {
+        s.searchChanged('а');
+        sink += s.visible.length;
+      }, false),
+    );
+    s.searchChanged('');
     if (r % 2 === 0) floorArrival();
   }
 
