@@ -26,3 +26,33 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await baseTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The browser's scripts start with V8's hint that their functions all run at
+// load: the engine then compiles them while the script downloads, off the
+// page's thread, instead of one module at a time when the app first needs it.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const output = await expoSerializer(...args);
+    const serial = typeof output === 'string';
+    const bundle = serial ? JSON.parse(output) : output;
+    if (!bundle || !Array.isArray(bundle.artifacts)) return output;
+    const hinted = new Set();
+    for (const artifact of bundle.artifacts) {
+      if (artifact.type === 'js' && /(^|\/)web\//.test(artifact.filename)) {
+        artifact.source = COMPILE_HINT + artifact.source;
+        hinted.add(`${artifact.filename}.map`);
+      }
+    }
+    // One line more at the top of each script: its map's lines move down one.
+    for (const artifact of bundle.artifacts) {
+      if (artifact.type === 'map' && hinted.has(artifact.filename)) {
+        const map = JSON.parse(artifact.source);
+        map.mappings = `;${map.mappings}`;
+        artifact.source = JSON.stringify(map);
+      }
+    }
+    return serial ? JSON.stringify(bundle) : bundle;
+  }, expoSerializer);
+}

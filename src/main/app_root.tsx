@@ -1,5 +1,4 @@
 // Registers the app's root component, which the platform then draws.
-import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { TarvikApp } from './tarvik_app';

@@ -3,19 +3,15 @@
 // the page never stops answering for long, and then the root is registered.
 // Modules are evaluated when first used (see metro.config.js), so reading one
 // export of a library evaluates that library then.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { registerApp } from './app_root';
 
 /** One library each, in the order the app's first screen needs them. */
 const STEPS: readonly (() => unknown)[] = [
-  () => GestureHandlerRootView,
   () => PaperProvider,
-  () => BottomSheetModalProvider,
   () => NavigationContainer,
   () => createNativeStackNavigator,
 ];

@@ -1,11 +1,9 @@
 // The root of the app: theme, gesture and sheet hosts, and the page stack whose
 // first page is the start-up screen.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +11,9 @@ import { DetailNavigatorProvider } from '../screens/navigation/detail_navigator'
 import { PhoneColumn } from '../widgets/phone_column';
 import { buildTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
+import { GestureRoot } from './gesture_root';
 import { navigationRef, PageStack, stackNavigator, type RootStackParamList } from './page_stack';
+import { WithSheetLayer } from './sheet_layer';
 import { pathOfStack } from './web_paths';
 
 // Records travel to their detail pages as they are; the stack state is never
@@ -44,10 +44,10 @@ const navigationTheme: Theme = {
 
 function AppTree(): React.JSX.Element {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <BottomSheetModalProvider>
+          <WithSheetLayer>
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
@@ -59,10 +59,10 @@ function AppTree(): React.JSX.Element {
                 <PageStack />
               </DetailNavigatorProvider>
             </NavigationContainer>
-          </BottomSheetModalProvider>
+          </WithSheetLayer>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,0 +1,127 @@
+// The dragged modal sheet behind the filter sheet: opens at 70 % of the
+// screen, drags between 40 % and 92 %, closes when dragged down, on a tap
+// outside it, or on the Android back action.
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
+
+import { handleGrey, white } from '../../theme/palette';
+import { useBackCloses } from './use_back_closes';
+
+export type SheetHostProps = {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly header: React.ReactNode;
+  readonly children: React.ReactNode;
+};
+
+const SNAP_POINTS = ['40%', '70%', '92%'];
+const OPEN_AT = 1;
+// Android's roles have no dialog; null there keeps out the sheet's own
+// English label and its slider role.
+const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
+const SHEET_LABEL = Platform.OS === 'web' ? 'Фильтры' : null;
+
+export function DraggedSheet({ open, onClose, header, children }: SheetHostProps): React.JSX.Element {
+  const ref = useRef<BottomSheetModal>(null);
+  // Whether the modal is up. Asking a modal that is not up to dismiss leaves it
+  // stuck "dismissing", and it then refuses to draw at the next present.
+  const presented = useRef(false);
+
+  useEffect(() => {
+    if (open && !presented.current) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (!open && presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
+  }, [open]);
+
+  // Closed by a drag, a tap outside or dismiss(): it is down already.
+  const onDismiss = useCallback(() => {
+    presented.current = false;
+    onClose();
+  }, [onClose]);
+
+  useBackCloses(open, onClose);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        accessibilityLabel="Закрыть фильтры"
+        accessibilityHint="Закрывает панель фильтров"
+      />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      index={OPEN_AT}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onDismiss={onDismiss}
+      backdropComponent={backdrop}
+      handleComponent={DragHandle}
+      backgroundComponent={SheetBackground}
+      backgroundStyle={styles.background}
+      // The sheet is a container, not one control: its rows and buttons are
+      // reached one by one. In the browser it is a labelled dialog.
+      accessible={false}
+      accessibilityRole={SHEET_ROLE}
+      accessibilityLabel={SHEET_LABEL}
+    >
+      {header}
+      <BottomSheetScrollView contentContainerStyle={styles.body}>{children}</BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+/**
+ * The browser's sheet layer once its script is in (see sheet_host.web.tsx):
+ * the host of the modal sheets, drawn above the pages, with the sheet of every
+ * list in it.
+ */
+export function DraggedSheets({ sheets }: { readonly sheets: ReadonlyMap<string, SheetHostProps> }): React.JSX.Element {
+  return (
+    <BottomSheetModalProvider>
+      {[...sheets].map(([key, props]) => (
+        <DraggedSheet key={key} {...props} />
+      ))}
+    </BottomSheetModalProvider>
+  );
+}
+
+/** The sheet's white surface: only a surface (the library's own one announces itself as a slider). */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps): React.JSX.Element {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function DragHandle(): React.JSX.Element {
+  return (
+    <View style={styles.handleArea} testID="sheet-handle">
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: handleGrey },
+  body: { paddingBottom: 32 },
+});

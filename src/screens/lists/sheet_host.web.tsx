@@ -1,0 +1,88 @@
+// In the browser the dragged sheet and the libraries behind it (gestures,
+// animations, the modal host) are a script of their own, so that the first
+// screen does not wait for them. A list's sheet host draws nothing in the
+// list: it hands its sheet to the sheet layer, which the shell draws above the
+// pages where the modal host would be. The layer fetches that script once the
+// page is idle, or at once when a sheet is opened first, and then draws every
+// sheet with the dragged sheet.
+import { lazy, Suspense, useEffect, useId, useState, useSyncExternalStore } from 'react';
+
+import type { SheetHostProps } from './dragged_sheet';
+
+export type { SheetHostProps } from './dragged_sheet';
+
+type Sheets = ReadonlyMap<string, SheetHostProps>;
+
+let sheets: Sheets = new Map();
+const listeners = new Set<() => void>();
+
+function publish(next: Sheets): void {
+  sheets = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const currentSheets = (): Sheets => sheets;
+
+export function SheetHost(props: SheetHostProps): null {
+  const key = useId();
+  // Like a portal: the sheet's latest content goes to the layer after each render.
+  useEffect(() => {
+    publish(new Map(sheets).set(key, props));
+  });
+  useEffect(
+    () => () => {
+      const next = new Map(sheets);
+      next.delete(key);
+      publish(next);
+    },
+    [key],
+  );
+  return null;
+}
+
+let loading: Promise<typeof import('./dragged_sheet')> | undefined;
+const loadDraggedSheet = () => (loading ??= import('./dragged_sheet'));
+
+const DraggedSheets = lazy(() => loadDraggedSheet().then((module) => ({ default: module.DraggedSheets })));
+
+/** Calls `then` once the page has had a stretch of idle time, with nothing to draw. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(then, 2000);
+    return () => clearTimeout(timer);
+  }
+  let handle = 0;
+  const wait = () => {
+    handle = requestIdleCallback((deadline) => {
+      // A whole idle period (up to 50 ms) means no frame and no task waiting.
+      if (deadline.timeRemaining() >= 40) then();
+      else wait();
+    });
+  };
+  wait();
+  return () => cancelIdleCallback(handle);
+}
+
+/** Draws the lists' sheets with the dragged sheet once that is needed or the page is idle. */
+export function SheetLayer(): React.JSX.Element | null {
+  const current = useSyncExternalStore(subscribe, currentSheets, currentSheets);
+  const [wanted, setWanted] = useState(false);
+  const opened = [...current.values()].some((sheet) => sheet.open);
+  useEffect(() => {
+    if (wanted) return undefined;
+    return whenIdle(() => {
+      void loadDraggedSheet().then(() => whenIdle(() => setWanted(true)));
+    });
+  }, [wanted]);
+  if (!wanted && !opened) return null;
+  return (
+    <Suspense fallback={null}>
+      <DraggedSheets sheets={current} />
+    </Suspense>
+  );
+}
