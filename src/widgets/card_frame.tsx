@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryBlue14, white } from '../theme/palette';
+import { PlainView } from './plain';
 import { shadows } from '../theme/tokens';
 
 export type CardFrameProps = {
@@ -22,7 +23,7 @@ export function CardFrame({ children, onPress, testID, accessibilityLabel, style
   // are, without the touch handling a list of cards would build per card.
   if (Platform.OS === 'web') {
     return (
-      <View style={[styles.outer, style]}>
+      <PlainView style={[styles.outer, style]}>
         <View
           // The browser build's views take a click handler.
           {...({ onClick: onPress } as object)}
@@ -34,7 +35,7 @@ export function CardFrame({ children, onPress, testID, accessibilityLabel, style
         >
           {children}
         </View>
-      </View>
+      </PlainView>
     );
   }
   // The shadow sits on an outer box so that the inner one can clip the ripple to the corners.

@@ -1,10 +1,11 @@
 // A small pill with an icon and a text; nothing at all for an empty text.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { MaterialIcon, type IconName } from './icons/material_icon';
+import { PlainText as Text, PlainView as View } from './plain';
 
 export type ChipProps = {
   readonly text: string | null | undefined;
@@ -23,11 +24,22 @@ export function Chip({ text, icon, color = primaryBlue, testID = 'app-chip' }: C
   return (
     <View style={styles.chip} testID={testID} accessible accessibilityLabel={text}>
       <MaterialIcon name={icon} size={ICON_SIZE} color={color} />
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      <Text style={textStyle(color)} numberOfLines={1}>
         {text}
       </Text>
     </View>
   );
+}
+
+/** The text's style in each colour, made once: a list draws many chips of the same few colours. */
+const textStyles = new Map<string, TextStyle>();
+function textStyle(color: string): TextStyle {
+  let style = textStyles.get(color);
+  if (style === undefined) {
+    style = StyleSheet.create({ text: { fontSize: 12, fontWeight: '500', flexShrink: 1, color } }).text;
+    textStyles.set(color, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({
@@ -43,5 +55,4 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: paleBlue,
   },
-  text: { fontSize: 12, fontWeight: '500', flexShrink: 1 },
 });

@@ -2,13 +2,14 @@
 // spinner while it loads, an empty pale box when it cannot be loaded, and
 // nothing at all for an empty address.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
 import { centredOverlay } from '../theme/layout';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { CircularProgress } from './circular_progress';
 import { knownState, NetPicture, retryFailed } from './net_picture';
+import { PlainView as View } from './plain';
 
 export type ImageFit = 'contain' | 'cover';
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -45,14 +46,8 @@ function LoadingImage({
   // A picture that failed before is drawn as failed at once, and asked for again behind it.
   const [failedAtFirst] = useState(state === 'failed');
   useEffect(() => (failedAtFirst ? retryFailed(url, () => setState('loaded')) : undefined), [failedAtFirst, url]);
-  const box: ViewStyle = {
-    height: extent(height),
-    width: extent(width),
-    ...cornerStyle(radius),
-    backgroundColor: state === 'loaded' ? undefined : paleBlue,
-  };
   return (
-    <View style={[styles.box, box]} testID={testID} accessibilityIgnoresInvertColors>
+    <View style={boxStyle(width, height, radius, state === 'loaded')} testID={testID} accessibilityIgnoresInvertColors>
       {state !== 'failed' ? (
         <NetPicture
           url={url}
@@ -72,6 +67,33 @@ function LoadingImage({
   );
 }
 
+/**
+ * The box's style for one size, corners and state, made once: a list draws
+ * many boxes of the same few kinds.
+ */
+const boxStyles = new Map<string, ViewStyle>();
+function boxStyle(width: ImageExtent, height: ImageExtent, radius: CornerRadii, loaded: boolean): ViewStyle {
+  const corners =
+    typeof radius === 'number'
+      ? `${radius}`
+      : `${radius.topLeft ?? 0},${radius.topRight ?? 0},${radius.bottomLeft ?? 0},${radius.bottomRight ?? 0}`;
+  const key = `${width}|${height}|${corners}|${loaded}`;
+  let style = boxStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      box: {
+        overflow: 'hidden',
+        height: extent(height),
+        width: extent(width),
+        ...cornerStyle(radius),
+        backgroundColor: loaded ? undefined : paleBlue,
+      },
+    }).box;
+    boxStyles.set(key, style);
+  }
+  return style;
+}
+
 function extent(value: ImageExtent): DimensionValue {
   return value === 'full' ? '100%' : value;
 }
@@ -87,6 +109,5 @@ function cornerStyle(radius: CornerRadii): ViewStyle {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
   loading: centredOverlay,
 });
