@@ -1,5 +1,5 @@
 // Target 5: the Android bytecode bundle and the web bundle of the app, in
-// bytes and against an empty Expo app that imports the same libraries and
+// bytes and against an empty Expo app that takes the same names from the same libraries and
 // renders nothing (built from the same node_modules, kept in the build folder).
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -30,47 +30,96 @@ function appSources(): string[] {
   return found;
 }
 
-/** Every package specifier the app's code imports (not type-only imports, not Node built-ins). */
-export function appLibraries(): string[] {
-  const specifiers = new Set<string>();
-  const patterns = [
-    /(?:^|[\n;])\s*import\s+(?!type\s)[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g,
-    /(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g,
-    /(?:^|[\n;])\s*export\s+(?!type\s)[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g,
-    /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g,
-  ];
-  for (const file of appSources()) {
-    const text = readFileSync(file, 'utf8');
-    for (const pattern of patterns)
-      for (const m of text.matchAll(pattern)) {
-        const spec = m[1]!;
-        if (!spec.startsWith('.') && !spec.startsWith('node:')) specifiers.add(spec);
-      }
-  }
-  // The entry point's first import stays first, as in the app.
-  return [...specifiers].sort((a, b) =>
-    a === 'react-native-gesture-handler' ? -1 : b === 'react-native-gesture-handler' ? 1 : a.localeCompare(b),
-  );
-}
+type PackageJson = { devDependencies?: Record<string, string> };
 
 const packageOf = (spec: string) =>
   (spec.startsWith('@') ? spec.split('/').slice(0, 2) : spec.split('/').slice(0, 1)).join('/');
 
-/** Writes the empty app: each library imported whole and kept alive, and a root that renders nothing. */
+/**
+ * Every package the app's code imports (not type-only imports, not Node
+ * built-ins), with what it takes from each: the names of named imports,
+ * "default", "*" for a whole module (a namespace import, an `export *` or a
+ * require), nothing for an import for its effects alone.
+ */
+export function appImports(): Map<string, Set<string>> {
+  const imports = new Map<string, Set<string>>();
+  const takeAny = (spec: string, names: readonly string[]) => {
+    if (spec.startsWith('.') || spec.startsWith('node:')) return;
+    let taken = imports.get(spec);
+    if (taken === undefined) imports.set(spec, (taken = new Set()));
+    for (const name of names) taken.add(name);
+  };
+  const clauses = [
+    /(?:^|[\n;])\s*import\s+(?!type\s)([^'";]*?)\bfrom\s*['"]([^'"]+)['"]/g,
+    /(?:^|[\n;])\s*export\s+(?!type\s)([^'";]*?)\bfrom\s*['"]([^'"]+)['"]/g,
+  ];
+  // A development package (the colour scheme's generator) never reaches the bundle.
+  const devOnly = new Set(
+    Object.keys(
+      (JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as PackageJson).devDependencies ?? {},
+    ),
+  );
+  const take = (spec: string, names: readonly string[]) => {
+    if (!devOnly.has(packageOf(spec))) takeAny(spec, names);
+  };
+  for (const file of appSources()) {
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of clauses) for (const m of text.matchAll(pattern)) take(m[2]!, clauseNames(m[1]!));
+    for (const m of text.matchAll(/(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g)) take(m[1]!, []);
+    for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) take(m[1]!, ['*']);
+  }
+  return imports;
+}
+
+/** What an import or export clause takes: `A, { b, c as d, type E }` gives default, b, c. */
+function clauseNames(clause: string): string[] {
+  if (clause.includes('*')) return ['*'];
+  const names: string[] = [];
+  const braces = /\{([^}]*)\}/.exec(clause);
+  const before = (braces ? clause.slice(0, braces.index) : clause).replace(/,/g, ' ').trim();
+  if (before !== '') names.push('default');
+  for (const part of braces?.[1]?.split(',') ?? []) {
+    const item = part.trim();
+    if (item === '' || item.startsWith('type ')) continue;
+    names.push(item.split(/\s+as\s+/)[0]!.trim());
+  }
+  return names;
+}
+
+/** Every package specifier the app's code imports. */
+export function appLibraries(): string[] {
+  // The entry point's first import stays first, as in the app.
+  return [...appImports().keys()].sort((a, b) =>
+    a === 'react-native-gesture-handler' ? -1 : b === 'react-native-gesture-handler' ? 1 : a.localeCompare(b),
+  );
+}
+
+/** The empty app's import of one library, taking what the app takes, with its bindings. */
+function baselineImport(spec: string, names: ReadonlySet<string>, i: number): { line: string; bound: string[] } {
+  const from = JSON.stringify(spec);
+  if (names.has('*')) return { line: `import * as library${i} from ${from};`, bound: [`library${i}`] };
+  if (names.size === 0) return { line: `import ${from};`, bound: [] };
+  const bound = [...names].map((_, k) => `library${i}_${k}`);
+  const list = [...names].map((name, k) => `${name} as ${bound[k]}`).join(', ');
+  return { line: `import { ${list} } from ${from};`, bound };
+}
+
+/** Writes the empty app: what the app takes from each library, kept alive, and a root that renders nothing. */
 function writeBaselineApp(libraries: readonly string[]): void {
   rmSync(BASELINE_APP, { recursive: true, force: true });
   mkdirSync(BASELINE_APP, { recursive: true });
   const nodeModules = join(PROJECT_ROOT, 'node_modules');
   symlinkSync(nodeModules, join(BASELINE_APP, 'node_modules'), 'dir');
-  const imports = libraries.map((spec, i) => `import * as library${i} from ${JSON.stringify(spec)};`);
+  const taken = appImports();
+  const imports = libraries.map((spec, i) => baselineImport(spec, taken.get(spec) ?? new Set(['*']), i));
   writeFileSync(
     join(BASELINE_APP, 'index.js'),
     [
-      "// The app's libraries, each imported and kept, and a root that renders nothing.",
-      ...imports,
+      '// What the app takes from its libraries, each kept, and a root that renders nothing.',
+      ...imports.map((d) => d.line),
       "import { registerRootComponent } from 'expo';",
       '',
-      `globalThis.__libraries = [${libraries.map((_, i) => `library${i}`).join(', ')}];`,
+      `globalThis.__libraries = [${imports.flatMap((d) => d.bound).join(', ')}];`,
       'registerRootComponent(function Empty() {',
       '  return null;',
       '});',
@@ -120,7 +169,7 @@ export function prepareBaseline(): Promise<Baseline> {
       .update(readFileSync(join(PROJECT_ROOT, 'package-lock.json')))
       .update(readFileSync(join(PROJECT_ROOT, 'babel.config.js')))
       .update(readFileSync(APP_METRO_CONFIG))
-      .update(libraries.join('\n'))
+      .update([...appImports()].map(([spec, names]) => `${spec} ${[...names].join(',')}`).join('\n'))
       .update(readFileSync(__filename))
       .digest('hex');
     const keyFile = join(BASELINE_DIR, 'key');
