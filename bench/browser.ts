@@ -36,11 +36,13 @@ export const PHONE_VIEWPORT = { width: 412, height: 915 };
 /**
  * Sets `window.__benchFirstCard` to the time, in ms from navigation start,
  * of the first frame after an element with data-testid="advert-card" is in
- * the page (a task queued from the animation frame runs once it is painted).
+ * the page (a task queued from the animation frame runs once it is painted),
+ * and hands it to `window.__benchFirstCardPainted` when the bench put one there.
  */
 const FIRST_CARD_PROBE = `(() => {
   const seen = () => document.querySelector('[data-testid="advert-card"]') !== null;
-  const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__benchFirstCard = performance.now(); }, 0));
+  const painted = (t) => { window.__benchFirstCard = t; if (window.__benchFirstCardPainted) window.__benchFirstCardPainted(t); };
+  const mark = () => requestAnimationFrame(() => setTimeout(() => painted(performance.now()), 0));
   const watch = new MutationObserver(() => { if (seen()) { watch.disconnect(); mark(); } });
   watch.observe(document, { childList: true, subtree: true });
 })();`;
@@ -66,7 +68,13 @@ export async function freshPage(
   return { context, page };
 }
 
-/** Opens `url` and waits for the probe; returns ms from navigation start to the painted first card. */
+/**
+ * Opens `url` and waits for the probe; returns ms from navigation start to the
+ * painted first card. The page tells the bench itself (a binding): waiting
+ * with Playwright's page functions would put Playwright's own script into the
+ * page during its start-up, about 40 ms of the page's thread here, which
+ * falls on a busy start-up (the app's) but not on an idle one (the floor's).
+ */
 export async function timeToFirstCard(
   browser: Browser,
   url: string,
@@ -74,14 +82,18 @@ export async function timeToFirstCard(
   client?: string,
 ): Promise<number> {
   const { context, page } = await freshPage(browser, url, client);
+  let timer: NodeJS.Timeout | undefined;
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => (window as { __benchFirstCard?: number }).__benchFirstCard, null, {
-      polling: 100,
-      timeout: timeoutMs,
+    let seen!: (t: number) => void;
+    const painted = new Promise<number>((resolve) => (seen = resolve));
+    await context.exposeBinding('__benchFirstCardPainted', (_source, t: number) => seen(t));
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no card painted within ${timeoutMs} ms: ${url}`)), timeoutMs);
     });
-    return (await handle.jsonValue()) as number;
+    await page.goto(url, { waitUntil: 'commit' });
+    return await Promise.race([painted, late]);
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }

@@ -1,7 +1,11 @@
 // Start-up of the web build: the splash, the four-tab shell, the shell after
-// a start-up load that never answers, and the headers of the requests.
+// a start-up load that never answers, the headers of the requests, and the
+// order of the page's scripts (the requests do not wait for the toolkit's
+// script; the app starts whichever of its scripts comes last).
 // Faults are given to each page alone, so other test files running at the
 // same time are not affected.
+import type { Page } from 'playwright-core';
+
 import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import type { RecordedRequest } from '../tools/sample_server/server';
 import { appSession } from './kit/session';
@@ -51,3 +55,46 @@ test('catalogue requests carry the API key and picture requests carry no catalog
   const pictures = requests.filter((r) => r.path.startsWith('/images/'));
   expect(pictures.map((r) => r.headers.authorization)).toEqual(pictures.map(() => undefined));
 });
+
+/** Holds back the page's scripts whose names match, for `ms`, then lets them through. */
+function holdScripts(page: Page, name: RegExp, ms: number): void {
+  void page.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/') && name.test(url.pathname),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue();
+    },
+  );
+}
+
+/** When the page started asking for each address that matches, and when each answer ended, in ms from navigation. */
+function timings(page: Page, name: string): Promise<{ start: number; end: number }[]> {
+  return page.evaluate(
+    (part) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes(part))
+        .map((r) => ({ start: r.startTime, end: (r as PerformanceResourceTiming).responseEnd })),
+    name,
+  );
+}
+
+test('the catalogue requests go out before the toolkit script has arrived, and the app then starts', async () => {
+  const app = await session.open({ faults: {}, onPage: (page) => holdScripts(page, /\/__common-/, 1500) });
+  await app.pane.getByTestId('advert-card').first().waitFor({ timeout: 30_000 });
+  const [shared] = await timings(app.page, '/__common-');
+  const fleet = await timings(app.page, '/api/ships');
+  expect(shared).toBeDefined();
+  expect(fleet.length).toBeGreaterThan(0);
+  expect(fleet[0]!.start).toBeLessThan(shared!.end - 1000);
+});
+
+test.each([/start_in_steps-[0-9a-f]+\.1\.js$/, /start_in_steps-[0-9a-f]+\.js$/])(
+  'the app starts whichever of its scripts arrives last (%s held back)',
+  async (held) => {
+    const app = await session.open({ faults: {}, onPage: (page) => holdScripts(page, held, 1500) });
+    await app.pane.getByTestId('advert-card').first().waitFor({ timeout: 30_000 });
+    await app.switchTab('Компании');
+    await app.pane.getByTestId('company-card').first().waitFor({ timeout: 30_000 });
+  },
+);
