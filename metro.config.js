@@ -101,7 +101,7 @@ function standsAlone(script) {
 }
 
 /** Scripts the app's code is spread over, compiled side by side. */
-const APP_PIECES = 3;
+const APP_PIECES = 1;
 
 /**
  * The app's code (the script the first one loads with `import()`, about

@@ -1,6 +1,6 @@
 // Reading a response body as text: strict UTF-8, and never more than a set
 // number of bytes, however far a compressed body would expand.
-import { nextTask } from '../async/cooperative';
+import { nextTask, type Pause } from '../async/cooperative';
 
 /** The body holds more bytes than the client takes. */
 export class BodyTooLargeError extends Error {
@@ -17,9 +17,10 @@ const PART_BYTES = 1024 * 1024;
  * The body's text in consecutive parts of about a megabyte, read as a stream where the platform gives one (counting
  * the bytes after any transfer decompression) and as one buffer otherwise,
  * after a look at Content-Length. Malformed UTF-8 throws TypeError; one
- * leading byte order mark is dropped.
+ * leading byte order mark is dropped. `pause` lets the event loop through
+ * between two parts.
  */
-export async function readBodyText(response: Response, limit: number): Promise<string[]> {
+export async function readBodyText(response: Response, limit: number, pause: Pause = nextTask): Promise<string[]> {
   const reader = streamReader(response);
   if (reader === undefined) {
     const declared = Number(response.headers.get('content-length') ?? NaN);
@@ -29,7 +30,7 @@ export async function readBodyText(response: Response, limit: number): Promise<s
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.byteLength > limit) throw new BodyTooLargeError(limit);
-    return decodeUtf8([bytes]);
+    return decodeUtf8([bytes], pause);
   }
 
   const chunks: Uint8Array[] = [];
@@ -44,7 +45,7 @@ export async function readBodyText(response: Response, limit: number): Promise<s
     }
     chunks.push(value);
   }
-  return decodeUtf8(chunks);
+  return decodeUtf8(chunks, pause);
 }
 
 function streamReader(response: Response): ReadableStreamDefaultReader<Uint8Array> | undefined {
@@ -58,7 +59,7 @@ function streamReader(response: Response): ReadableStreamDefaultReader<Uint8Arra
  * character is split and every part after the first starts with an ASCII
  * byte: only the very first bytes can be taken as a byte order mark.
  */
-export async function decodeUtf8(chunks: readonly Uint8Array[], pause = nextTask): Promise<string[]> {
+export async function decodeUtf8(chunks: readonly Uint8Array[], pause: Pause = nextTask): Promise<string[]> {
   const texts: string[] = [];
   let group: Uint8Array[] = [];
   let grouped = 0;

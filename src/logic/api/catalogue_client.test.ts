@@ -84,6 +84,26 @@ describe('status 200 with a JSON array', () => {
     expectNoLog();
   });
 
+  test('a load given a pace decodes only after that pause, and gives the same records', async () => {
+    routes.set('/paced', json('[{"id": 7}]'));
+    const order: string[] = [];
+    let release!: () => void;
+    const pause = () => {
+      order.push('paused');
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const loading = api.loadJson(`${base}/paced`, { pause });
+    while (order.length === 0) await new Promise((r) => setTimeout(r, 5));
+    void loading.then(() => order.push('loaded'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual(['paused']);
+    release();
+    const result = await loading;
+    expect(result.ok).toBe(true);
+    expect(result.records.map((r) => literalOf((r as Record<string, unknown>).id))).toEqual(['7']);
+    expectNoLog();
+  });
+
   test('an empty array gives an empty list and no log', async () => {
     routes.set('/empty', json('[]'));
     await expect(api.fetchJson(`${base}/empty`)).resolves.toEqual([]);

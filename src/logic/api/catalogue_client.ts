@@ -1,6 +1,7 @@
 // The catalogue client: one GET per call, and every failure ends in an empty
 // list. `fetch…` callers never see an error; `load…` callers also learn
 // whether the load succeeded.
+import { nextTask, type Pause } from '../async/cooperative';
 import { readBodyText } from './body_reader';
 import { JsonNumber } from '../json/json_number';
 import { parseJsonAsync, type JsonValue } from '../json/json_parse';
@@ -36,13 +37,18 @@ export const DEFAULT_CLIENT_CONFIG: Readonly<ClientConfig> = Object.freeze({
 /** The outcome of one load: the records, and whether the load succeeded (an empty catalogue is a success). */
 export type LoadResult = { ok: true; records: JsonValue[] } | { ok: false; records: [] };
 
-type Load = () => Promise<LoadResult>;
+/** How a load shares the thread: `pause` is taken between slices of decoding (a fresh task by default). */
+export interface LoadOptions {
+  readonly pause?: Pause;
+}
+
+type Load = (options?: LoadOptions) => Promise<LoadResult>;
 type Fetch = () => Promise<JsonValue[]>;
 
 export interface CatalogueClient {
   /** The three fixed request headers, in order; the same map on every call. */
   requestHeaders(): Readonly<Record<string, string>>;
-  loadJson(url: string): Promise<LoadResult>;
+  loadJson(url: string, options?: LoadOptions): Promise<LoadResult>;
   fetchJson(url: string): Promise<JsonValue[]>;
   loadAdverts: Load;
   loadCompanys: Load;
@@ -101,17 +107,17 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
   };
 
   /** The body text of a 200 answer, in parts, or undefined for any other status. */
-  const readBody = async (url: string, signal: AbortSignal): Promise<string[] | undefined> => {
+  const readBody = async (url: string, signal: AbortSignal, pause: Pause): Promise<string[] | undefined> => {
     const response = await fetch(url, requestInit(signal));
     if (response.status !== 200) {
       // Release the connection; a status other than 200 is an empty catalogue, not an error.
       response.body?.cancel().catch(() => undefined);
       return undefined;
     }
-    return readBodyText(response, config.maxBodyBytes);
+    return readBodyText(response, config.maxBodyBytes, pause);
   };
 
-  const loadJson = async (url: string): Promise<LoadResult> => {
+  const loadJson = async (url: string, { pause = nextTask }: LoadOptions = {}): Promise<LoadResult> => {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
@@ -121,10 +127,13 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
       }, config.timeoutMs);
     });
     try {
-      const body = await Promise.race([readBody(url, controller.signal), deadline]);
+      const body = await Promise.race([readBody(url, controller.signal, pause), deadline]);
       clearTimeout(timer);
       if (body === undefined) return { ok: false, records: [] };
-      const value = await parseJsonAsync(body);
+      // Decoding starts at the load's own pace too: a load that waits for an
+      // idle thread waits before its first slice as well.
+      await pause();
+      const value = await parseJsonAsync(body, pause);
       if (!Array.isArray(value)) throw new Error(`top-level JSON value is ${describe(value)}, not an array`);
       return { ok: true, records: value };
     } catch (e) {
@@ -143,11 +152,11 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
     requestHeaders,
     loadJson,
     fetchJson,
-    loadAdverts: () => loadJson(at('/api/adverts')),
-    loadCompanys: () => loadJson(at('/api/companys')),
-    loadShips: () => loadJson(at('/api/ships')),
-    loadDocuments: () => loadJson(at('/api/docs/')),
-    loadPositions: () => loadJson(at('/api/positions/')),
+    loadAdverts: (options) => loadJson(at('/api/adverts'), options),
+    loadCompanys: (options) => loadJson(at('/api/companys'), options),
+    loadShips: (options) => loadJson(at('/api/ships'), options),
+    loadDocuments: (options) => loadJson(at('/api/docs/'), options),
+    loadPositions: (options) => loadJson(at('/api/positions/'), options),
     fetchAdverts: () => fetchJson(at('/api/adverts')),
     fetchCompanys: () => fetchJson(at('/api/companys')),
     fetchShips: () => fetchJson(at('/api/ships')),

@@ -1,7 +1,7 @@
 // Lets the event loop run between two pieces of long work, so input and
 // drawing are not held up while a large catalogue is decoded.
 
-type Pause = () => Promise<void>;
+export type Pause = () => Promise<void>;
 
 /**
  * A fresh task, after anything already waiting. A page uses a message
@@ -20,6 +20,22 @@ export const nextTask: Pause =
           channel.port2.postMessage(undefined);
         })
     : () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+type IdleRequest = (callback: () => void, options?: { timeout: number }) => unknown;
+const requestIdle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+
+/** However busy the thread, work put off until it is idle waits no longer than this. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * A moment when the thread has nothing else to do (the platform's idle
+ * callback, or at most a second later), for work nobody is waiting on yet,
+ * such as the catalogues of the tabs not shown; elsewhere a fresh task.
+ */
+export const whenIdle: Pause =
+  typeof requestIdle === 'function'
+    ? () => new Promise<void>((resolve) => void requestIdle(() => resolve(), { timeout: IDLE_WAIT_MS }))
+    : nextTask;
 
 /** Runs steps until they return, pausing whenever about `sliceMs` of work has gone by. */
 export async function runInSlices<T>(

@@ -1,6 +1,6 @@
 // Decoding of catalogue JSON text. Numbers keep their written form where a JS
 // number would change it (see JsonValue).
-import { runInSlices } from '../async/cooperative';
+import { nextTask, runInSlices, type Pause } from '../async/cooperative';
 import { decodeNow, decodeSteps } from './json_decode';
 import type { JsonValue } from './json_value';
 
@@ -19,8 +19,9 @@ export function parseJson(text: string): JsonValue {
  * The same result as {@link parseJson}, worked out in slices with the event
  * loop let through in between, so a large catalogue does not hold up the
  * screen. The text may come as consecutive parts, which are then not joined
- * into one. Rejects with SyntaxError on malformed input.
+ * into one. Rejects with SyntaxError on malformed input. `pause` lets the
+ * event loop through between slices.
  */
-export function parseJsonAsync(text: string | readonly string[]): Promise<JsonValue> {
-  return runInSlices(decodeSteps(text));
+export function parseJsonAsync(text: string | readonly string[], pause: Pause = nextTask): Promise<JsonValue> {
+  return runInSlices(decodeSteps(text), pause);
 }

@@ -42,6 +42,38 @@ test('the list requests leave only once the fleet and the positions have answere
   expect(loadStartup).toHaveBeenCalledTimes(1);
 });
 
+test('the start-up data is handed out at once once it has arrived, and only once', async () => {
+  const early = freshModule();
+  const startup = pending<StartupData>();
+  const loadStartup = jest.fn(() => startup.promise);
+  early.launchRequests([], loadStartup);
+  expect(early.takeArrivedStartupData()).toBeUndefined();
+  startup.resolve(STARTUP);
+  await settleAll();
+  expect(early.takeArrivedStartupData()).toBe(STARTUP);
+  expect(early.takeArrivedStartupData()).toBeUndefined();
+  expect(loadStartup).toHaveBeenCalledTimes(1);
+});
+
+test('the first list is decoded as it arrives, the others when the thread is idle', async () => {
+  let early!: EarlyStartup;
+  let whenIdle!: unknown;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- the launcher and the pause it is given, from one copy */
+    early = require('./early_startup') as EarlyStartup;
+    whenIdle = (require('../async/cooperative') as typeof import('../async/cooperative')).whenIdle;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  const adverts = jest.fn(async () => ['вакансия']);
+  const companys = jest.fn(async () => ['компания']);
+  const docs = jest.fn(async () => ['документ']);
+  early.launchRequests([adverts, companys, docs], async () => STARTUP);
+  await settleAll();
+  expect(adverts).toHaveBeenCalledWith();
+  expect(companys).toHaveBeenCalledWith({ pause: whenIdle });
+  expect(docs).toHaveBeenCalledWith({ pause: whenIdle });
+});
+
 test('a tab takes the request sent at launch once, and loads afresh after that', async () => {
   const early = freshModule();
   let n = 0;
