@@ -275,6 +275,19 @@ describe('paging', () => {
     expect(s.query).toBe('запись');
   });
 
+  test('a further letter that leaves the first page as it was keeps the same page object; one that changes it gives a new one', async () => {
+    const { s, records } = await loaded(45);
+    s.searchChanged('з');
+    const page = s.visible;
+    s.searchChanged('за');
+    expect(s.visible).toBe(page);
+    s.searchChanged('запись 7');
+    expect(s.visible).not.toBe(page);
+    expect(s.visible).toEqual(records.filter((r) => JSON.stringify(r).toLowerCase().includes('запись 7')));
+    s.searchChanged('');
+    expect(s.visible).toEqual(records.slice(0, PAGE_SIZE));
+  });
+
   test('the visible page is a copy, not the filtered list itself', async () => {
     const { s } = await loaded(5);
     expect(s.visible).not.toBe(s.filtered);

@@ -63,6 +63,8 @@ export class ListState {
   private matching: unknown[] = [];
   private more: MatchCursor | undefined;
   private shown: readonly unknown[] | undefined;
+  /** The last `visible` handed out, kept across changes. */
+  private lastShown: readonly unknown[] | undefined;
   private search = '';
   private firstLoadRunning = true;
   private pages = 1;
@@ -113,12 +115,18 @@ export class ListState {
     return this.pages;
   }
 
-  /** The first `page` × 20 records of `filtered`; the same list until the state changes. */
+  /**
+   * The first `page` × 20 records of `filtered`; the same list (the same
+   * array) for as long as it holds the same records, as when a further letter
+   * of the search text leaves the first page as it was.
+   */
   get visible(): readonly unknown[] {
     if (this.shown === undefined) {
       const count = PAGE_SIZE * this.pages;
       this.findMatches(count);
-      this.shown = this.matching.slice(0, Math.min(count, this.matching.length));
+      const now = this.matching.slice(0, Math.min(count, this.matching.length));
+      this.shown = this.lastShown !== undefined && sameRecords(now, this.lastShown) ? this.lastShown : now;
+      this.lastShown = this.shown;
     }
     return this.shown;
   }
@@ -343,6 +351,12 @@ export class ListState {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
+}
+
+function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function isOutcome(answer: LoadOutcome | readonly unknown[]): answer is LoadOutcome {
