@@ -8,11 +8,16 @@ export function startApp(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module without types, for its effect
   require('expo/src/async-require');
   // This script runs before the page's others, which hold the toolkit's views
-  // and the app's modules: the app starts once they have run.
+  // and the app's modules: the app starts once they have run. Its small
+  // script of its own is fetched now, so that it is here by then.
+  __prefetchImport('./start_in_steps');
   void pageScriptsRan()
     .then(() => import('./start_in_steps'))
     .then(({ startInSteps }) => startInSteps());
 }
+
+/** Metro's fetch, without running, of the script an `import()` of the same path loads. */
+declare function __prefetchImport(path: string): void;
 
 /** Resolves once every script the page itself lists has run. */
 function pageScriptsRan(): Promise<void> {
