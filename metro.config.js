@@ -35,8 +35,10 @@ const expoSerializer = config.serializer.customSerializer;
 if (expoSerializer) {
   config.serializer.customSerializer = Object.assign(async (...args) => {
     const output = await expoSerializer(...args);
+    // An export hands over its scripts as a list of artifacts (as JSON text or
+    // as an object); the development server, one bundle of plain code.
     const serial = typeof output === 'string';
-    const bundle = serial ? JSON.parse(output) : output;
+    const bundle = serial ? artifactsIn(output) : output;
     if (!bundle || !Array.isArray(bundle.artifacts)) return output;
     spreadAppScript(bundle.artifacts);
     runEntryFirst(bundle.artifacts);
@@ -57,6 +59,16 @@ if (expoSerializer) {
     }
     return serial ? JSON.stringify(bundle) : bundle;
   }, expoSerializer);
+}
+
+/** The artifacts of a serialized export, or undefined for a plain bundle. */
+function artifactsIn(text) {
+  if (!text.startsWith('{')) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**

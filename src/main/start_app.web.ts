@@ -7,6 +7,9 @@ export function startApp(): void {
   // script stays small and sends the requests sooner.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module without types, for its effect
   require('expo/src/async-require');
+  // With the development server only: its reloading, which the loader reports each script to.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module without types, for its effect
+  require('expo/src/async-require/setup');
   // This script runs before the page's others, which hold the toolkit's views
   // and the app's modules: the app starts once they have run. Its small
   // script of its own is fetched now, so that it is here by then.
