@@ -54,14 +54,6 @@ describe('start-up screen and shell', () => {
     ]);
   });
 
-  test('draws the shell at once, without the wait, when the start-up data is already here', () => {
-    const load = jest.fn(() => deferred<StartupData>().promise);
-    render(<SplashLoader load={load} arrived={() => ({ ships: [], positions: new Map() })} />);
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
-    expect(load).not.toHaveBeenCalled();
-  });
-
   test('creates all four tabs at once, each loading its catalogue, and keeps them while switching', async () => {
     render(<SplashLoader load={() => Promise.resolve({ ships: [], positions: new Map() })} />);
     await act(async () => {});

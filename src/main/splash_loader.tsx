@@ -8,23 +8,15 @@ import { palette, white, white54 } from '../theme/palette';
 import { MaterialIcon } from '../widgets/icons/material_icon';
 import { CircularProgress } from '../widgets/circular_progress';
 import { MainShell } from './main_shell';
-import { takeArrivedStartupData, takeStartupData } from '../logic/startup/early_startup';
+import { takeStartupData } from '../logic/startup/early_startup';
 import type { StartupData } from '../logic/startup/startup_data';
 
-export type SplashLoaderProps = {
-  readonly load?: () => Promise<StartupData>;
-  /** The start-up data if it is here already: the shell is then drawn at once, without the wait. */
-  readonly arrived?: () => StartupData | undefined;
-};
+export type SplashLoaderProps = { readonly load?: () => Promise<StartupData> };
 
-export function SplashLoader({
-  load = takeStartupData,
-  arrived = takeArrivedStartupData,
-}: SplashLoaderProps): React.JSX.Element {
-  const [loaded, setLoaded] = useState<StartupData | null>(() => arrived() ?? null);
+export function SplashLoader({ load = takeStartupData }: SplashLoaderProps): React.JSX.Element {
+  const [loaded, setLoaded] = useState<StartupData | null>(null);
 
   useEffect(() => {
-    if (loaded !== null) return undefined;
     let alive = true;
     void load().then((data) => {
       // The shell is built as a transition, in short slices: the start-up

@@ -42,19 +42,6 @@ test('the list requests leave only once the fleet and the positions have answere
   expect(loadStartup).toHaveBeenCalledTimes(1);
 });
 
-test('the start-up data is handed out at once once it has arrived, and only once', async () => {
-  const early = freshModule();
-  const startup = pending<StartupData>();
-  const loadStartup = jest.fn(() => startup.promise);
-  early.launchRequests([], loadStartup);
-  expect(early.takeArrivedStartupData()).toBeUndefined();
-  startup.resolve(STARTUP);
-  await settleAll();
-  expect(early.takeArrivedStartupData()).toBe(STARTUP);
-  expect(early.takeArrivedStartupData()).toBeUndefined();
-  expect(loadStartup).toHaveBeenCalledTimes(1);
-});
-
 test('the first list is decoded as it arrives, the others when the thread is idle', async () => {
   let early!: EarlyStartup;
   let whenIdle!: unknown;

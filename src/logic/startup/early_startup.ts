@@ -11,8 +11,6 @@ import { loadStartupData, type StartupData } from './startup_data';
 type Load = (options?: LoadOptions) => Promise<unknown>;
 
 let first: Promise<StartupData> | undefined;
-/** What `first` resolved to, once it has. */
-let firstData: StartupData | undefined;
 const sentLists = new Map<Load, Promise<unknown>>();
 
 /** The four lists, in the order the tabs show them. */
@@ -25,9 +23,6 @@ export function launchRequests(
 ): void {
   const startup = loadStartup();
   first = startup;
-  void startup.then((data) => {
-    if (first === startup) firstData = data;
-  });
   void startup.then(() => {
     lists.forEach((load, i) => sentLists.set(load, i === 0 ? load() : load({ pause: whenIdle })));
   });
@@ -37,21 +32,7 @@ export function launchRequests(
 export function takeStartupData(): Promise<StartupData> {
   const early = first;
   first = undefined;
-  firstData = undefined;
   return early ?? loadStartupData();
-}
-
-/**
- * The start-up data sent for at launch if it has already arrived, handed out
- * once (as {@link takeStartupData} would); undefined while it is on its way.
- */
-export function takeArrivedStartupData(): StartupData | undefined {
-  const data = firstData;
-  if (data !== undefined) {
-    first = undefined;
-    firstData = undefined;
-  }
-  return data;
 }
 
 /** The loader, but its first call takes the request sent at launch when there is one. */
