@@ -40,7 +40,7 @@ if (expoSerializer) {
     const serial = typeof output === 'string';
     const bundle = serial ? artifactsIn(output) : output;
     if (!bundle || !Array.isArray(bundle.artifacts)) return output;
-    spreadAppScript(bundle.artifacts);
+    moveAppModulesToPage(bundle.artifacts);
     runEntryFirst(bundle.artifacts);
     const hinted = new Set();
     for (const artifact of bundle.artifacts) {
@@ -112,21 +112,20 @@ function standsAlone(script) {
   return defined.size > 0 && [...needed].every((id) => defined.has(id));
 }
 
-/** Scripts the app's code is spread over, compiled side by side. */
-const APP_PIECES = 1;
-
 /**
- * The app's code (the script the first one loads with `import()`, about
- * 740 kB) is one compile of about 200 ms on one of V8's background threads,
- * which the first screen waits for. Spread over a few scripts the page lists
- * itself, it downloads with the page and compiles on several threads at
- * once; the loaded script keeps only the module the first script asks for,
- * which then finds the others defined (the first script waits for the page's
- * scripts before it asks, see src/main/start_app.web.ts). Left whole if its
- * text is not a run of module definitions, as the minifier writes it, or if
- * it has a source map.
+ * The app's code (the chunk the first script loads with `import()`, about
+ * 740 kB) was fetched only once the first script had run, then compiled on one
+ * of V8's background threads for about 200 ms, which the first screen waited
+ * for. Its modules go into a script the page lists itself instead, which
+ * downloads and compiles with the page; the chunk keeps only the module the
+ * first script asks for, which then finds the others defined (the first script
+ * fetches the chunk at once and asks for the module once the page's scripts
+ * have run, see src/main/start_app.web.ts). Spread over several such scripts
+ * compiled side by side, the code started no sooner here. Left whole if its
+ * text is not a run of module definitions, as the minifier writes it, or if it
+ * has a source map.
  */
-function spreadAppScript(artifacts) {
+function moveAppModulesToPage(artifacts) {
   const web = artifacts.filter((a) => a.type === 'js' && /(^|\/)web\//.test(a.filename));
   const entry = web.find((a) => !a.metadata?.isAsync && a.metadata?.paths);
   const runtime = web.find((a) => /(^|\/)__expo-metro-runtime-[^/]*\.js$/.test(a.filename));
@@ -144,22 +143,11 @@ function spreadAppScript(artifacts) {
   const kept = modules.filter((_, i) => ids[i] === moduleId);
   const moved = modules.filter((_, i) => ids[i] !== moduleId);
   if (kept.length !== 1 || moved.length === 0) return;
-  const total = moved.reduce((sum, m) => sum + m.length, 0);
-  const pieces = Array.from({ length: APP_PIECES }, () => []);
-  let before = 0;
-  for (const m of moved) {
-    pieces[Math.min(APP_PIECES - 1, Math.floor((before * APP_PIECES) / total))].push(m);
-    before += m.length;
-  }
   app.source = `${kept[0]}\n`;
-  const at = artifacts.indexOf(app);
-  const added = pieces
-    .filter((piece) => piece.length > 0)
-    .map((piece, i) => ({
-      ...app,
-      filename: app.filename.replace(/\.js$/, `.${i + 1}.js`),
-      source: `${piece.join('\n')}\n`,
-      metadata: { ...app.metadata, isAsync: false, requires: [runtime.filename], paths: {} },
-    }));
-  artifacts.splice(at, 0, ...added);
+  artifacts.splice(artifacts.indexOf(app), 0, {
+    ...app,
+    filename: app.filename.replace(/\.js$/, '.modules.js'),
+    source: `${moved.join('\n')}\n`,
+    metadata: { ...app.metadata, isAsync: false, requires: [runtime.filename], paths: {} },
+  });
 }

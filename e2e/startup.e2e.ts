@@ -89,7 +89,7 @@ test('the catalogue requests go out before the toolkit script has arrived, and t
   expect(fleet[0]!.start).toBeLessThan(shared!.end - 1000);
 });
 
-test.each([/start_in_steps-[0-9a-f]+\.1\.js$/, /start_in_steps-[0-9a-f]+\.js$/])(
+test.each([/start_in_steps-[0-9a-f]+\.modules\.js$/, /start_in_steps-[0-9a-f]+\.js$/])(
   'the app starts whichever of its scripts arrives last (%s held back)',
   async (held) => {
     const app = await session.open({ faults: {}, onPage: (page) => holdScripts(page, held, 1500) });
