@@ -1,5 +1,5 @@
 // Three projects: the toolkit-free logic under plain Node, the screens under
-// the React Native preset, and the browser tests of the web build.
+// the React Native preset as Android draws it, and the browser tests of the web build.
 const esmPackages = [
   '@material/material-color-utilities',
   '((jest-)?react-native|@react-native(-community)?)',
@@ -24,7 +24,7 @@ module.exports = {
     },
     {
       displayName: 'ui',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import { deepOrange, paleBlue } from '../theme/palette';
@@ -94,5 +94,12 @@ describe('AppBar', () => {
     expect(screen.queryByTestId('app-bar-anchor')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the phone the bar is raised by elevation, which every Android draws, and carries no box shadow', () => {
+    render(<AppBar title="Флот" />);
+    const style = StyleSheet.flatten(screen.getByTestId('app-bar').props.style) as ViewStyle;
+    expect(style.elevation).toBeGreaterThan(0);
+    expect(style.boxShadow).toBeUndefined();
   });
 });
