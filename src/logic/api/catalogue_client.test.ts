@@ -264,13 +264,14 @@ describe('failures that are logged', () => {
 });
 
 describe('requests', () => {
-  test('carry the three fixed headers', async () => {
+  test('carry the three fixed headers, and ask that nothing on the way keeps the answer', async () => {
     await api.fetchShips();
     expect(received).toHaveLength(1);
     const h = (received[0] as IncomingMessage).headers;
     expect(h.authorization).toBe(`Api-Key ${API_KEY}`);
     expect(h.referer).toBe(REFERER);
     expect(h['user-agent']).toBe(USER_AGENT);
+    expect(h['cache-control']).toBe('no-store');
     expect((received[0] as IncomingMessage).method).toBe('GET');
   });
 
@@ -450,6 +451,7 @@ describe('settings', () => {
       referer: REFERER,
       timeoutMs: 15_000,
       maxBodyBytes: 64 * 1024 * 1024,
+      bodyRoute: 'bytes',
     });
     await expect(module.fetchShips()).resolves.toEqual(['/api/ships']);
     expect(received[0]?.headers.authorization).toBe(`Api-Key ${API_KEY}`);
