@@ -62,7 +62,7 @@ function streamReader(response: Response): ReadableStreamDefaultReader<Uint8Arra
 }
 
 /** Bytes decoded in one step: little enough for a JS decoder on an interpreter. */
-export const PART_BYTES = 64 * 1024;
+export const PART_BYTES = 32 * 1024;
 /** Decoded steps are joined into texts of about this many characters. */
 const TEXT_CHARS = 1 << 20;
 

@@ -88,9 +88,10 @@ describe('status 200 with a JSON array', () => {
     routes.set('/paced', json('[{"id": 7}]'));
     const order: string[] = [];
     let release!: () => void;
+    // The first pause is held; any later one (between slices) lets through at once.
     const pause = () => {
       order.push('paused');
-      return new Promise<void>((resolve) => (release = resolve));
+      return order.length > 1 ? Promise.resolve() : new Promise<void>((resolve) => (release = resolve));
     };
     const loading = api.loadJson(`${base}/paced`, { pause });
     while (order.length === 0) await new Promise((r) => setTimeout(r, 5));

@@ -179,15 +179,17 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
     const first = await receiveInTime(url, config.bodyRoute);
     if (first === undefined) return undefined;
     // Decoding starts at the load's own pace: a load that waits for an idle
-    // thread waits before its first slice as well.
-    await pause();
-    if ('bytes' in first) return decodeUtf8(first.bytes, pause);
+    // thread waits before its first slice as well. At the plain pace there
+    // is nothing to wait for: the body arrived in a task of its own, and a
+    // pause costs a frame on the phone.
+    if (pause !== nextTask) await pause();
+    if ('bytes' in first) return decodedThenPause(first.bytes, pause);
     if (first.text.includes('\uFFFD')) {
       // A U+FFFD of the data, or a malformed byte: only the bytes tell.
       const again = await receiveInTime(url, 'bytes');
       if (again === undefined || !('bytes' in again)) return undefined;
       await pause();
-      return decodeUtf8(again.bytes, pause);
+      return decodedThenPause(again.bytes, pause);
     }
     const text = first.text.charCodeAt(0) === 0xfeff ? first.text.slice(1) : first.text;
     // Every character came from one byte or more, and from at most three.
@@ -197,6 +199,13 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
       throw new BodyTooLargeError(limit);
     }
     return [text];
+  };
+
+  /** The decoded text, with a pause after it: the parse then starts a slice of its own. */
+  const decodedThenPause = async (bytes: Uint8Array[], pause: Pause): Promise<string[]> => {
+    const text = await decodeUtf8(bytes, pause);
+    await pause();
+    return text;
   };
 
   const loadJson = async (url: string, { pause = nextTask }: LoadOptions = {}): Promise<LoadResult> => {

@@ -112,7 +112,7 @@ export function afterQuietStretch(then: () => void): () => void {
  * Work per slice: close to the task bound, with room for one more step, so
  * that one frame's pause (16.7 ms on the phone) costs about a third of it.
  */
-export const SLICE_MS = 44;
+export const SLICE_MS = 45;
 
 /**
  * Runs steps until they return, with a pause whenever the next step would
