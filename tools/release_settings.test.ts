@@ -47,6 +47,18 @@ describe('releaseSettingProblems', () => {
     ['an empty key', { ...good, EXPO_PUBLIC_API_KEY: '' }, /API_KEY is not set/],
     ["the sample server's key", { ...good, EXPO_PUBLIC_API_KEY: SAMPLE_API_KEY }, /development key/],
     ['a key with a line break', { ...good, EXPO_PUBLIC_API_KEY: `${KEY}\n` }, /API_KEY holds white space/],
+    ...[
+      ['a key with a control character', `abcd1234.Zq7Xw2Lp9Rt4Vb6Nm8Kc3Hj5Gf1Ds0A\u0007`],
+      ['a key one letter short', KEY.slice(0, -1)],
+      ['a key one letter long', `${KEY}e`],
+      ['a key without its dot', KEY.replace('.', 'x')],
+      ['a key with a letter outside A to Z', KEY.replace('Zq', 'Жq')],
+      ['a key with a dash', KEY.replace('Zq', 'Z-')],
+    ].map(([name, key]): [string, Env, RegExp] => [
+      name as string,
+      { ...good, EXPO_PUBLIC_API_KEY: key },
+      /API_KEY is not of the form/,
+    ]),
     [
       'an http Referer',
       { ...good, EXPO_PUBLIC_API_REFERER: 'http://tarvik.example' },

@@ -32,6 +32,9 @@ function httpsProblems(name: string, value: string): string[] {
   return [];
 }
 
+/** How the catalogue service writes its keys. */
+const KEY_FORM = /^[A-Za-z0-9]{8}\.[A-Za-z0-9]{32}$/;
+
 /**
  * Why a release build must not be made with these settings: the catalogue address and the
  * key are required, must not be the sample server's, and the address (and the Referer,
@@ -52,6 +55,11 @@ export function releaseSettingProblems(env: Env): string[] {
   if (key === undefined) problems.push(`${API_KEY} is not set: the app would send the sample server's key`);
   else if (key === SAMPLE_API_KEY) problems.push(`${API_KEY} is the sample server's development key`);
   else if (/\s/.test(key)) problems.push(`${API_KEY} holds white space`);
+  else if (!KEY_FORM.test(key)) {
+    problems.push(
+      `${API_KEY} is not of the form of the service's keys: 8 letters and digits, a dot, 32 letters and digits`,
+    );
+  }
 
   const referer = given(env, REFERER);
   if (referer !== undefined) problems.push(...httpsProblems(REFERER, referer));

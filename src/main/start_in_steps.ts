@@ -7,6 +7,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 
+import { nextTimer } from '../logic/async/cooperative';
+
 import { registerApp } from './app_root';
 
 /** One library each, in the order the app's first screen needs them. */
@@ -16,17 +18,12 @@ const STEPS: readonly (() => unknown)[] = [
   () => createNativeStackNavigator,
 ];
 
-/** Resolves in a later task, after the browser has had a chance to paint and handle input. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 export async function startInSteps(): Promise<void> {
   // The script that brought these modules ran in a task of its own already.
   for (const step of STEPS) {
-    await nextTask();
+    await nextTimer();
     step();
   }
-  await nextTask();
+  await nextTimer();
   registerApp();
 }

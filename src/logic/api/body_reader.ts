@@ -1,6 +1,8 @@
-// Reading a response body as text: strict UTF-8, and never more than a set
-// number of bytes, however far a compressed body would expand.
-import { nextTask, type Pause } from '../async/cooperative';
+// Reading a response body: never more than a set number of bytes, however
+// far a compressed body would expand, and text only from strict UTF-8.
+// Receiving (within the request's clock) and decoding (at the load's own
+// pace, after it) are separate steps.
+import { nextTask, runInSlices, type Pause } from '../async/cooperative';
 
 /** The body holds more bytes than the client takes. */
 export class BodyTooLargeError extends Error {
@@ -10,34 +12,31 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-/** Bytes decoded in one task; a part ends before an ASCII byte, so no character is cut. */
-const PART_BYTES = 1024 * 1024;
+/** Throws BodyTooLargeError when the response declares a Content-Length over the limit. */
+export function refuseDeclaredOverLimit(response: Response, limit: number): void {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limit) throw new BodyTooLargeError(limit);
+}
 
 /**
- * The body's text in consecutive parts of about a megabyte, read as a stream where the platform gives one (counting
- * the bytes after any transfer decompression) and as one buffer otherwise,
- * after a look at Content-Length. Malformed UTF-8 throws TypeError; one
- * leading byte order mark is dropped. `pause` lets the event loop through
- * between two parts.
+ * The body's bytes, read as a stream where the platform gives one (counting
+ * the bytes after any transfer decompression, and giving up as soon as they
+ * pass the limit) and as one buffer otherwise. A declared Content-Length
+ * over the limit is refused before any of the body is read.
  */
-export async function readBodyText(response: Response, limit: number, pause: Pause = nextTask): Promise<string[]> {
+export async function readBodyBytes(response: Response, limit: number): Promise<Uint8Array[]> {
+  refuseDeclaredOverLimit(response, limit);
   const reader = streamReader(response);
   if (reader === undefined) {
-    const declared = Number(response.headers.get('content-length') ?? NaN);
-    if (declared > limit) {
-      response.body?.cancel().catch(() => undefined);
-      throw new BodyTooLargeError(limit);
-    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (bytes.byteLength > limit) throw new BodyTooLargeError(limit);
-    return decodeUtf8([bytes], pause);
+    return [bytes];
   }
-
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) break;
+    if (done) return chunks;
     total += value.byteLength;
     if (total > limit) {
       reader.cancel().catch(() => undefined);
@@ -45,7 +44,16 @@ export async function readBodyText(response: Response, limit: number, pause: Pau
     }
     chunks.push(value);
   }
-  return decodeUtf8(chunks, pause);
+}
+
+/**
+ * The body as the platform decodes it (on the phone off the JS thread),
+ * malformed bytes given as U+FFFD. A declared Content-Length over the limit
+ * is refused before any of the body is read.
+ */
+export async function readPlatformText(response: Response, limit: number): Promise<string> {
+  refuseDeclaredOverLimit(response, limit);
+  return response.text();
 }
 
 function streamReader(response: Response): ReadableStreamDefaultReader<Uint8Array> | undefined {
@@ -53,45 +61,104 @@ function streamReader(response: Response): ReadableStreamDefaultReader<Uint8Arra
   return body !== null && body !== undefined && typeof body.getReader === 'function' ? body.getReader() : undefined;
 }
 
+/** Bytes decoded in one step: little enough for a JS decoder on an interpreter. */
+export const PART_BYTES = 32 * 1024;
+/** Decoded steps are joined into texts of about this many characters. */
+const TEXT_CHARS = 1 << 20;
+
 /**
- * Decodes the bytes about a megabyte at a time, with the event loop let
- * through in between. Each part ends just before an ASCII byte, so no
- * character is split and every part after the first starts with an ASCII
- * byte: only the very first bytes can be taken as a byte order mark.
+ * Decodes strict UTF-8 in steps of about {@link PART_BYTES}, each ending at a
+ * character boundary (a split character's first bytes, at most three, go
+ * with the next step), so the work is linear whatever the text. Malformed
+ * UTF-8 throws TypeError; one leading byte order mark is dropped. Returns
+ * the text in consecutive parts.
  */
-export async function decodeUtf8(chunks: readonly Uint8Array[], pause: Pause = nextTask): Promise<string[]> {
+export function* decodeUtf8Steps(
+  chunks: readonly Uint8Array[],
+  partBytes: number = PART_BYTES,
+): Generator<void, string[], void> {
+  const atStart = new TextDecoder('utf-8', { fatal: true });
+  const later = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  let started = false;
   const texts: string[] = [];
-  let group: Uint8Array[] = [];
-  let grouped = 0;
-  const decodePart = async (last: boolean) => {
-    const bytes = group.length === 1 ? (group[0] as Uint8Array) : concat(group, grouped);
-    let end = bytes.length;
-    if (!last) {
-      while (end > 0 && (bytes[end - 1] as number) >= 0x80) end--;
-      // The cut goes before the ASCII byte found, so it starts the next part.
-      end = Math.max(0, end - 1);
+  let pending: string[] = [];
+  let pendingChars = 0;
+  const add = (text: string) => {
+    pending.push(text);
+    pendingChars += text.length;
+    if (pendingChars >= TEXT_CHARS) {
+      texts.push(pending.join(''));
+      pending = [];
+      pendingChars = 0;
     }
-    if (end === 0 && !last) return;
-    if (texts.length > 0) await pause();
-    texts.push(new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end)));
-    group = end < bytes.length ? [bytes.subarray(end)] : [];
-    grouped = bytes.length - end;
   };
-  for (const chunk of chunks) {
-    group.push(chunk);
-    grouped += chunk.byteLength;
-    if (grouped >= PART_BYTES) await decodePart(false);
+  let carry: Uint8Array | undefined;
+  for (let c = 0; c < chunks.length; c++) {
+    const chunk = chunks[c] as Uint8Array;
+    for (let at = 0; at < chunk.byteLength;) {
+      const take = chunk.subarray(at, at + partBytes);
+      at += take.byteLength;
+      const bytes = carry === undefined ? take : joined(carry, take);
+      const last = c === chunks.length - 1 && at >= chunk.byteLength;
+      const end = last ? bytes.byteLength : characterBoundary(bytes);
+      carry = end < bytes.byteLength ? bytes.slice(end) : undefined;
+      if (end === 0) continue;
+      add((started ? later : atStart).decode(bytes.subarray(0, end)));
+      started = true;
+      yield;
+    }
   }
-  await decodePart(true);
+  // Only the first bytes of a split character can be left: never valid alone.
+  if (carry !== undefined) add((started ? later : atStart).decode(carry));
+  if (pending.length > 0 || texts.length === 0) texts.push(pending.join(''));
   return texts;
 }
 
-function concat(chunks: readonly Uint8Array[], total: number): Uint8Array {
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.byteLength;
+/** {@link decodeUtf8Steps} with `pause` between slices of steps. */
+export function decodeUtf8(chunks: readonly Uint8Array[], pause: Pause = nextTask): Promise<string[]> {
+  return runInSlices(decodeUtf8Steps(chunks), pause);
+}
+
+/**
+ * Where the bytes may be cut without splitting a character: before the
+ * last lead byte when its character does not end within them, else at the
+ * end. Only the last three bytes are looked at; malformed bytes are left to
+ * the decoder.
+ */
+export function characterBoundary(bytes: Uint8Array): number {
+  const n = bytes.byteLength;
+  for (let back = 1; back <= 3 && back <= n; back++) {
+    const b = bytes[n - back] as number;
+    if (b < 0x80) return n;
+    if (b >= 0xc0) {
+      const length = b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : 2;
+      return length > back ? n - back : n;
+    }
   }
+  return n;
+}
+
+function joined(head: Uint8Array, tail: Uint8Array): Uint8Array {
+  const out = new Uint8Array(head.byteLength + tail.byteLength);
+  out.set(head, 0);
+  out.set(tail, head.byteLength);
   return out;
+}
+
+/**
+ * The UTF-8 length of a text that came from bytes (where every surrogate is
+ * one of a pair), counted in steps; stops counting once it passes `limit`.
+ */
+export function* utf8LengthSteps(text: string, limit: number): Generator<void, number, void> {
+  let total = 0;
+  const STEP = 1 << 16;
+  for (let from = 0; from < text.length && total <= limit; from += STEP) {
+    const to = Math.min(text.length, from + STEP);
+    for (let i = from; i < to; i++) {
+      const c = text.charCodeAt(i);
+      total += c < 0x80 ? 1 : c < 0x800 ? 2 : c >= 0xd800 && c <= 0xdfff ? 2 : 3;
+    }
+    yield;
+  }
+  return total;
 }

@@ -88,9 +88,10 @@ describe('status 200 with a JSON array', () => {
     routes.set('/paced', json('[{"id": 7}]'));
     const order: string[] = [];
     let release!: () => void;
+    // The first pause is held; any later one (between slices) lets through at once.
     const pause = () => {
       order.push('paused');
-      return new Promise<void>((resolve) => (release = resolve));
+      return order.length > 1 ? Promise.resolve() : new Promise<void>((resolve) => (release = resolve));
     };
     const loading = api.loadJson(`${base}/paced`, { pause });
     while (order.length === 0) await new Promise((r) => setTimeout(r, 5));
@@ -264,13 +265,14 @@ describe('failures that are logged', () => {
 });
 
 describe('requests', () => {
-  test('carry the three fixed headers', async () => {
+  test('carry the three fixed headers, and ask that nothing on the way keeps the answer', async () => {
     await api.fetchShips();
     expect(received).toHaveLength(1);
     const h = (received[0] as IncomingMessage).headers;
     expect(h.authorization).toBe(`Api-Key ${API_KEY}`);
     expect(h.referer).toBe(REFERER);
     expect(h['user-agent']).toBe(USER_AGENT);
+    expect(h['cache-control']).toBe('no-store');
     expect((received[0] as IncomingMessage).method).toBe('GET');
   });
 
@@ -450,6 +452,7 @@ describe('settings', () => {
       referer: REFERER,
       timeoutMs: 15_000,
       maxBodyBytes: 64 * 1024 * 1024,
+      bodyRoute: 'bytes',
     });
     await expect(module.fetchShips()).resolves.toEqual(['/api/ships']);
     expect(received[0]?.headers.authorization).toBe(`Api-Key ${API_KEY}`);

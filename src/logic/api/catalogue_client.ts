@@ -1,13 +1,13 @@
 // The catalogue client: one GET per call, and every failure ends in an empty
 // list. `fetch…` callers never see an error; `load…` callers also learn
 // whether the load succeeded.
-import { nextTask, type Pause } from '../async/cooperative';
-import { readBodyText } from './body_reader';
+import { nextTask, runInSlices, type Pause } from '../async/cooperative';
+import { BodyTooLargeError, decodeUtf8, readBodyBytes, readPlatformText, utf8LengthSteps } from './body_reader';
 import { JsonNumber } from '../json/json_number';
 import { parseJsonAsync, type JsonValue } from '../json/json_parse';
 import { API_BASE_URL, API_KEY, API_REFERER } from './client_settings';
 
-/** The whole response, status line to last body byte, must arrive within this. */
+/** The whole response, status line to last body byte, must arrive within this (decoding comes after). */
 export const REQUEST_TIMEOUT_MS = 15_000;
 /** A larger body (after any transfer decompression) is refused as too large. */
 export const MAX_BODY_BYTES = 64 * 1024 * 1024;
@@ -23,6 +23,24 @@ export interface ClientConfig {
   referer: string;
   timeoutMs: number;
   maxBodyBytes: number;
+  /** How the body becomes text: see {@link BodyRoute}. */
+  bodyRoute: BodyRoute;
+}
+
+/**
+ * "platform-text": the platform's own `text()`, which on the phone decodes
+ * in native code, off the JS thread, with U+FFFD for malformed bytes; a text
+ * that holds a U+FFFD is fetched again as bytes and decoded strictly, since
+ * only then can a U+FFFD in the data be told from a malformed byte.
+ * "bytes": the body's bytes, decoded strictly in slices on the JS thread
+ * (the browser's and Node's decoder is native and quick).
+ */
+export type BodyRoute = 'platform-text' | 'bytes';
+
+/** The phone's React Native runtime names itself in navigator.product. */
+export function defaultBodyRoute(): BodyRoute {
+  const nav = (globalThis as { navigator?: { product?: unknown } }).navigator;
+  return nav?.product === 'ReactNative' ? 'platform-text' : 'bytes';
 }
 
 /** The build's settings. */
@@ -32,6 +50,7 @@ export const DEFAULT_CLIENT_CONFIG: Readonly<ClientConfig> = Object.freeze({
   referer: API_REFERER,
   timeoutMs: REQUEST_TIMEOUT_MS,
   maxBodyBytes: MAX_BODY_BYTES,
+  bodyRoute: defaultBodyRoute(),
 });
 
 /** The outcome of one load: the records, and whether the load succeeded (an empty catalogue is a success). */
@@ -89,9 +108,17 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
   // an empty catalogue, and neither the key nor the request goes to another
   // host. Cookies are neither sent nor kept: the catalogue needs none, and
   // the platform's fetch would otherwise share its cookie store.
+  // Outside a browser the request asks every cache on the way to keep
+  // nothing: the phone's HTTP stack has a disk cache of its own and does not
+  // hear the `cache` option. A browser keeps to `cache: 'no-store'`, where
+  // the header would cost a preflight request.
+  let phoneHeaders: Readonly<Record<string, string>> | undefined;
   const requestInit = (signal: AbortSignal): RequestInit => {
     const all = requestHeaders();
-    if (!isBrowser) return { method: 'GET', headers: all, signal, redirect: 'manual', credentials: 'omit' };
+    if (!isBrowser) {
+      phoneHeaders ??= Object.freeze({ ...all, 'Cache-Control': 'no-store' });
+      return { method: 'GET', headers: phoneHeaders, signal, redirect: 'manual', credentials: 'omit' };
+    }
     // Browsers refuse to let a page set Referer or User-Agent: send the key
     // header, and the referrer through the one field fetch allows for it.
     return {
@@ -106,41 +133,91 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
     };
   };
 
-  /** The body text of a 200 answer, in parts, or undefined for any other status. */
-  const readBody = async (url: string, signal: AbortSignal, pause: Pause): Promise<string[] | undefined> => {
+  /** What arrived of a 200 answer, or undefined for any other status. */
+  type Received = { text: string } | { bytes: Uint8Array[] } | undefined;
+
+  const receive = async (url: string, route: BodyRoute, signal: AbortSignal, stop: () => void): Promise<Received> => {
     const response = await fetch(url, requestInit(signal));
     if (response.status !== 200) {
-      // Release the connection; a status other than 200 is an empty catalogue, not an error.
+      // A status other than 200 is an empty catalogue, not an error. Its body
+      // is not wanted: cancelling it does nothing on the phone before a first
+      // read, ending the request does.
       response.body?.cancel().catch(() => undefined);
+      stop();
       return undefined;
     }
-    return readBodyText(response, config.maxBodyBytes, pause);
+    try {
+      return route === 'platform-text'
+        ? { text: await readPlatformText(response, config.maxBodyBytes) }
+        : { bytes: await readBodyBytes(response, config.maxBodyBytes) };
+    } catch (e) {
+      stop();
+      throw e;
+    }
   };
 
-  const loadJson = async (url: string, { pause = nextTask }: LoadOptions = {}): Promise<LoadResult> => {
+  /** The response, status line to the last body byte, within the request's time. */
+  const receiveInTime = async (url: string, route: BodyRoute): Promise<Received> => {
     const controller = new AbortController();
+    const stop = () => controller.abort();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         reject(new TimeoutError(config.timeoutMs));
-        controller.abort();
+        stop();
       }, config.timeoutMs);
     });
     try {
-      const body = await Promise.race([readBody(url, controller.signal, pause), deadline]);
+      return await Promise.race([receive(url, route, controller.signal, stop), deadline]);
+    } finally {
       clearTimeout(timer);
-      if (body === undefined) return { ok: false, records: [] };
-      // Decoding starts at the load's own pace too: a load that waits for an
-      // idle thread waits before its first slice as well.
+    }
+  };
+
+  /** The body as text, in parts, strictly decoded; undefined for a status other than 200. */
+  const bodyText = async (url: string, pause: Pause): Promise<string[] | undefined> => {
+    const first = await receiveInTime(url, config.bodyRoute);
+    if (first === undefined) return undefined;
+    // Decoding starts at the load's own pace: a load that waits for an idle
+    // thread waits before its first slice as well. At the plain pace there
+    // is nothing to wait for: the body arrived in a task of its own, and a
+    // pause costs a frame on the phone.
+    if (pause !== nextTask) await pause();
+    if ('bytes' in first) return decodedThenPause(first.bytes, pause);
+    if (first.text.includes('\uFFFD')) {
+      // A U+FFFD of the data, or a malformed byte: only the bytes tell.
+      const again = await receiveInTime(url, 'bytes');
+      if (again === undefined || !('bytes' in again)) return undefined;
       await pause();
+      return decodedThenPause(again.bytes, pause);
+    }
+    const text = first.text.charCodeAt(0) === 0xfeff ? first.text.slice(1) : first.text;
+    // Every character came from one byte or more, and from at most three.
+    const limit = config.maxBodyBytes;
+    if (text.length > limit) throw new BodyTooLargeError(limit);
+    if (text.length * 3 > limit && (await runInSlices(utf8LengthSteps(first.text, limit), pause)) > limit) {
+      throw new BodyTooLargeError(limit);
+    }
+    return [text];
+  };
+
+  /** The decoded text, with a pause after it: the parse then starts a slice of its own. */
+  const decodedThenPause = async (bytes: Uint8Array[], pause: Pause): Promise<string[]> => {
+    const text = await decodeUtf8(bytes, pause);
+    await pause();
+    return text;
+  };
+
+  const loadJson = async (url: string, { pause = nextTask }: LoadOptions = {}): Promise<LoadResult> => {
+    try {
+      const body = await bodyText(url, pause);
+      if (body === undefined) return { ok: false, records: [] };
       const value = await parseJsonAsync(body, pause);
       if (!Array.isArray(value)) throw new Error(`top-level JSON value is ${describe(value)}, not an array`);
       return { ok: true, records: value };
     } catch (e) {
-      console.warn(`API error ${url}: ${failureText(e)}`);
+      console.warn(`API error ${url}: ${withoutKey(failureText(e), config.apiKey)}`);
       return { ok: false, records: [] };
-    } finally {
-      clearTimeout(timer);
     }
   };
 
@@ -181,6 +258,11 @@ function failureText(e: unknown): string {
     return `${e.name}: ${e.message}${detail}`;
   }
   return String(e);
+}
+
+/** The text with the key left out wherever it occurs: a platform's error message may quote a header. */
+export function withoutKey(text: string, key: string): string {
+  return key === '' ? text : text.split(key).join('…');
 }
 
 /** The client on the build's settings. */

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { createCatalogueClient, type CatalogueClient } from './catalogue_client';
-import { BodyTooLargeError, readBodyText } from './body_reader';
+import { BodyTooLargeError, decodeUtf8, readBodyBytes } from './body_reader';
 import {
   captureLog,
   closedPort,
@@ -158,20 +158,21 @@ describe('bodies past 64 MB', () => {
 
     test('a Content-Length past the limit is refused before the body is read', async () => {
       const { r, arrayBuffer } = response({ 'Content-Length': String(64 * MB + 1) }, new Uint8Array());
-      await expect(readBodyText(r, 64 * MB)).rejects.toBeInstanceOf(BodyTooLargeError);
+      await expect(readBodyBytes(r, 64 * MB)).rejects.toBeInstanceOf(BodyTooLargeError);
       expect(arrayBuffer).not.toHaveBeenCalled();
     });
 
     test('a body past the limit without a Content-Length is refused once read', async () => {
       const { r } = response({}, new Uint8Array(11).fill(0x20));
-      await expect(readBodyText(r, 10)).rejects.toBeInstanceOf(BodyTooLargeError);
+      await expect(readBodyBytes(r, 10)).rejects.toBeInstanceOf(BodyTooLargeError);
     });
 
     test('a body within the limit is decoded as strict UTF-8, one leading mark dropped', async () => {
       const bytes = new Uint8Array([0xef, 0xbb, 0xbf, ...Buffer.from('[" Юг"]')]);
-      await expect(readBodyText(response({}, bytes).r, 64 * MB)).resolves.toEqual(['[" Юг"]']);
+      const text = async (b: Uint8Array) => decodeUtf8(await readBodyBytes(response({}, b).r, 64 * MB));
+      await expect(text(bytes)).resolves.toEqual(['[" Юг"]']);
       const bad = new Uint8Array([...Buffer.from('["'), 0xd0, ...Buffer.from('"]')]);
-      await expect(readBodyText(response({}, bad).r, 64 * MB)).rejects.toMatchObject({ name: 'TypeError' });
+      await expect(text(bad)).rejects.toMatchObject({ name: 'TypeError' });
     });
   });
 });

@@ -1,7 +1,7 @@
 // Decoding of catalogue JSON text. Numbers keep their written form where a JS
 // number would change it (see JsonValue).
 import { nextTask, runInSlices, type Pause } from '../async/cooperative';
-import { decodeNow, decodeSteps } from './json_decode';
+import { decodeNow, decodeSteps, ENGINE_RECOVERY } from './json_decode';
 import type { JsonValue } from './json_value';
 
 export type { JsonValue } from './json_value';
@@ -23,5 +23,11 @@ export function parseJson(text: string): JsonValue {
  * event loop through between slices.
  */
 export function parseJsonAsync(text: string | readonly string[], pause: Pause = nextTask): Promise<JsonValue> {
-  return runInSlices(decodeSteps(text), pause);
+  return runInSlices(decodeSteps(text, ENGINE_RECOVERY, SLICED_PIECE_CHARS), pause);
 }
+
+/**
+ * Characters per piece when parsing in slices: a few milliseconds of work
+ * on the phone, so that a slice can be filled close to its bound.
+ */
+const SLICED_PIECE_CHARS = 1 << 18;

@@ -7,6 +7,8 @@
 // sheet with the dragged sheet.
 import { lazy, Suspense, useEffect, useId, useState, useSyncExternalStore } from 'react';
 
+import { afterQuietStretch } from '../../logic/async/cooperative';
+
 import type { SheetHostProps } from './dragged_sheet';
 
 export type { SheetHostProps } from './dragged_sheet';
@@ -50,24 +52,6 @@ const loadDraggedSheet = () => (loading ??= import('./dragged_sheet'));
 
 const DraggedSheets = lazy(() => loadDraggedSheet().then((module) => ({ default: module.DraggedSheets })));
 
-/** Calls `then` once the page has had a stretch of idle time, with nothing to draw. */
-function whenIdle(then: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(then, 2000);
-    return () => clearTimeout(timer);
-  }
-  let handle = 0;
-  const wait = () => {
-    handle = requestIdleCallback((deadline) => {
-      // A whole idle period (up to 50 ms) means no frame and no task waiting.
-      if (deadline.timeRemaining() >= 40) then();
-      else wait();
-    });
-  };
-  wait();
-  return () => cancelIdleCallback(handle);
-}
-
 /** Draws the lists' sheets with the dragged sheet once that is needed or the page is idle. */
 export function SheetLayer(): React.JSX.Element | null {
   const current = useSyncExternalStore(subscribe, currentSheets, currentSheets);
@@ -75,8 +59,8 @@ export function SheetLayer(): React.JSX.Element | null {
   const opened = [...current.values()].some((sheet) => sheet.open);
   useEffect(() => {
     if (wanted) return undefined;
-    return whenIdle(() => {
-      void loadDraggedSheet().then(() => whenIdle(() => setWanted(true)));
+    return afterQuietStretch(() => {
+      void loadDraggedSheet().then(() => afterQuietStretch(() => setWanted(true)));
     });
   }, [wanted]);
   if (!wanted && !opened) return null;

@@ -1,0 +1,115 @@
+// Strict decoding in steps: any cut of the bytes gives the same text or the
+// same failure, and the work stays linear with no ASCII byte in sight.
+import { characterBoundary, decodeUtf8Steps } from './body_reader';
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+function decodeAll(chunks: readonly Uint8Array[], partBytes?: number): string {
+  const steps = decodeUtf8Steps(chunks, partBytes);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value.join('');
+  }
+}
+
+function failureOf(run: () => unknown): string | undefined {
+  try {
+    run();
+    return undefined;
+  } catch (e) {
+    return (e as Error).name;
+  }
+}
+
+/** The bytes cut into chunks of `size`. */
+function chunked(bytes: Uint8Array, size: number): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  for (let at = 0; at < bytes.byteLength; at += size) out.push(bytes.subarray(at, at + size));
+  return out;
+}
+
+describe('decoding in steps', () => {
+  const TEXT = '\uFEFF["Юг", "€", "😀", "a\uFFFDb", "\uFEFF"]';
+
+  test.each([1, 2, 3, 5, 7])(
+    'chunks of %i bytes and steps of 1 to 5 bytes give the text, one leading mark dropped',
+    (size) => {
+      const bytes = encode(TEXT);
+      for (const part of [1, 2, 3, 4, 5]) expect(decodeAll(chunked(bytes, size), part)).toBe(TEXT.slice(1));
+    },
+  );
+
+  test.each([
+    ['a byte that starts nothing', [0x22, 0x80, 0x22]],
+    ['a character cut short', [0x22, 0xe2, 0x82, 0x22]],
+    ['a character cut short at the very end', [0x22, 0xf0, 0x9f, 0x98]],
+    ['an overlong form', [0x22, 0xc0, 0xaf, 0x22]],
+    ['a surrogate written as UTF-8', [0x22, 0xed, 0xa0, 0x80, 0x22]],
+  ])('%s throws TypeError however it is cut', (_what, bytes) => {
+    const all = new Uint8Array(bytes);
+    for (const size of [1, 2, 3, all.length]) {
+      // The decoder's TypeError comes from Node's realm, not the test's.
+      expect(failureOf(() => decodeAll(chunked(all, size), 2))).toBe('TypeError');
+    }
+  });
+
+  test.each<[number[], number]>([
+    [[0x61, 0x62], 2],
+    [[0x61, 0xd0], 1],
+    [[0x61, 0xe2, 0x82], 1],
+    [[0x61, 0xf0, 0x9f, 0x98], 1],
+    [[0x61, 0xf0, 0x9f, 0x98, 0x80], 5],
+    [[0x80, 0x80, 0x80, 0x80], 4],
+  ])('the boundary of %j is at %i', (bytes, at) => {
+    expect(characterBoundary(new Uint8Array(bytes))).toBe(at);
+  });
+});
+
+describe('decoding a long run with no ASCII byte', () => {
+  const fastest = (chunks: readonly Uint8Array[]) => {
+    let best = Infinity;
+    for (let round = 0; round < 3; round++) {
+      const start = performance.now();
+      decodeAll(chunks);
+      best = Math.min(best, performance.now() - start);
+    }
+    return best;
+  };
+
+  // Sixteen times the bytes: linear work takes about sixteen times as long,
+  // work that joins and scans again what it has at every chunk about 256
+  // times. The bound sits between the two on a log scale, far from both.
+  test.each([
+    ['Cyrillic with spaces', 'Капитан '],
+    ['Cyrillic, no space', 'Капитан'],
+    ['emoji, no space', '😀'],
+  ])('%s: sixteen times the bytes, in 1 KB chunks or in one, take about sixteen times as long', (_what, unit) => {
+    const whole = encode(unit.repeat(Math.ceil(2_000_000 / encode(unit).length)));
+    const part = whole.subarray(0, Math.floor(whole.length / 16));
+    const small = part.subarray(0, characterBoundary(part));
+    for (const chunks of [(b: Uint8Array) => chunked(b, 1024), (b: Uint8Array) => [b]]) {
+      fastest(chunks(small)); // warm up
+      const ratio = fastest(chunks(whole)) / Math.max(fastest(chunks(small)), 0.05);
+      expect(ratio).toBeLessThan(64);
+    }
+  });
+
+  // Against the same size with spaces: the same work per byte, where work
+  // that grows with the run would be hundreds of times slower.
+  test.each([
+    ['Cyrillic', 'Капитан'],
+    ['emoji', '😀😀😀'],
+  ])('%s with no space, in 1 KB chunks, takes about as long as the same size with spaces', (_what, unit) => {
+    const size = 2_000_000;
+    const run = encode(unit.repeat(Math.ceil(size / encode(unit).length)));
+    const spaced = encode(`${unit} `.repeat(Math.ceil(size / encode(`${unit} `).length)));
+    fastest(chunked(spaced, 1024)); // warm up
+    const ratio = fastest(chunked(run, 1024)) / Math.max(fastest(chunked(spaced, 1024)), 0.05);
+    expect(ratio).toBeLessThan(16);
+  });
+
+  test('the text comes back whole', () => {
+    const text = '😀Ю'.repeat(100_000);
+    expect(decodeAll(chunked(encode(text), 1000))).toBe(text);
+  });
+});
