@@ -13,7 +13,8 @@ import { build } from 'esbuild';
 import { buildAdverts, type SizedCatalogue } from '../tools/sample_server/catalogue_builder';
 import { jsonText } from '../tools/sample_server/json_text';
 import { catalogueBody, withOrigin } from './fixtures';
-import type { DriverInput, ParseOutput, SearchOutput } from './hermes/driver';
+import type { DriverInput, ParseOutput } from './hermes/driver';
+import type { PhoneOutput, TaskFigures } from './hermes/phone_bench';
 import {
   againstFloor,
   BENCH_DIR,
@@ -22,6 +23,7 @@ import {
   median,
   PROJECT_ROOT,
   reported,
+  withinLimit,
   type Figure,
 } from './report';
 
@@ -30,9 +32,14 @@ const HERMES_DIR = join(BUILD_DIR, 'hermes');
 
 const PARSED = 20_000;
 const SEARCHED = 100_000;
+/** About 6.4 MB of vacancies: a catalogue the size a phone loads. */
+const LOADED = 6_000;
+const PHONE_ROUNDS = 5;
+/** One frame of the phone's display, what each pause between two slices costs there. */
+const FRAME_MS = 1000 / 60;
+const PAGE_SIZE = 20;
 const PARSE_ROUNDS = 5;
 const HEAP_ROUNDS = 2;
-const SEARCH_ROUNDS = 5;
 /** Typed in capitals one letter at a time into an empty field. */
 const WORDS = ['КАПИТАН', 'МЕХАНИК', 'АМУР-99'];
 const CATALOGUES: readonly { kind: SizedCatalogue; label: string }[] = [
@@ -42,11 +49,14 @@ const CATALOGUES: readonly { kind: SizedCatalogue; label: string }[] = [
   { kind: 'docs', label: 'documents' },
 ];
 
-const MAX_PARSE_RATIO = 3;
+const MAX_PARSE_RATIO = 2.5;
+const MAX_LOAD_RATIO = 3;
+const MAX_PRICED_RATIO = 4;
+const MAX_TASK_MS = 50;
 const MAX_HEAP_RATIO = 2;
 const MAX_ARRIVAL_RATIO = 2;
-const MAX_SLOWEST_KEY_RATIO = 0.6;
-const MAX_MEDIAN_KEY_RATIO = 0.3;
+const MAX_SLOWEST_KEY_RATIO = 1.5;
+const MAX_MEDIAN_KEY_RATIO = 1;
 
 const T = 'H Hermes';
 
@@ -149,7 +159,7 @@ async function parseFigures(kind: SizedCatalogue, label: string): Promise<Figure
       name: `${what}: UTF-8 decode`,
       value: decode,
       unit: 'ms',
-      note: `a JS decoder standing in for Expo's TextDecoder (none in this VM); same step on both sides; median of ${r.decodeMs.length}`,
+      note: `Expo's JS TextDecoder, as on the phone (this VM has none of its own); same step on both sides; median of ${r.decodeMs.length}`,
     }),
     againstFloor(
       {
@@ -185,70 +195,113 @@ function searchedText(): string {
   return withOrigin(jsonText(buildAdverts(SEARCHED), 0));
 }
 
-async function searchFigures(): Promise<Figure[]> {
-  const r = await runHermes<SearchOutput>('search_adverts', {
-    mode: 'search',
-    text: searchedText(),
+const P = 'H Hermes phone';
+
+/**
+ * The phone section: the client's load path with the phone's fetch (one
+ * chunk after buffering, `text()` native) and Expo's TextDecoder, a pause
+ * priced as one frame; a list's arrival and the slices after it, the first
+ * filter sheet, and keystrokes against a bare scan that stops as the list does.
+ */
+export async function benchPhone(): Promise<Figure[]> {
+  const missing = hermesMissing();
+  if (missing) {
+    console.log(`  phone: skipped: ${missing}`);
+    return [reported({ target: P, name: 'Hermes phone section skipped', value: 0, unit: '', note: missing })];
+  }
+  const loadText = catalogueBody('adverts', { adverts: LOADED });
+  const r = await runHermes<PhoneOutput>('phone', {
+    mode: 'phone',
+    loadText,
+    listText: searchedText(),
     words: WORDS,
-    rounds: SEARCH_ROUNDS,
+    rounds: PHONE_ROUNDS,
   });
-  const n = count(r.records);
+  const { load, list } = r;
+  const parse = median(load.floorMs);
+  const work = median(load.app.map((t) => t.workMs));
+  const priced = median(load.app.map((t) => t.workMs + FRAME_MS * t.pauses));
+  const what = `${count(load.records)} vacancies (${formatNumber(load.bytes / 1e6)} MB) in one chunk`;
+  const tasksNote = (ts: readonly TaskFigures[]) =>
+    `tasks ${ts.map((t) => t.tasks).join('/')}, pauses ${ts.map((t) => t.pauses).join('/')}, longest ${ts.map((t) => t.longestMs).join('/')} ms`;
+  const warned = load.warnings.length > 0 ? `; LOGGED: ${load.warnings[0]}` : '';
+  const n = count(list.records);
   const figures: Figure[] = [
     againstFloor(
       {
-        target: T,
-        name: `list arrival, ${n} vacancies: state's work before the first redraw`,
-        value: median(r.appArrivalMs),
-        floor: median(r.floorArrivalMs),
+        target: P,
+        name: `load of ${what}: JS-thread work`,
+        value: work,
+        floor: parse,
         unit: 'ms',
-        note: `search columns, options, filter keys; floor: bare toLowerCase of the name and position texts; median of ${r.appArrivalMs.length}`,
+        note: `loadAdverts, every task from the call to its answer; floor: JSON.parse of the same text; median of ${load.app.length}; ${tasksNote(load.app)}${warned}`,
+      },
+      MAX_LOAD_RATIO,
+    ),
+    withinLimit(
+      {
+        target: P,
+        name: `the same: the longest JS task`,
+        value: median(load.app.map((t) => t.longestMs)),
+        unit: 'ms',
+        note: `median of ${load.app.length}; worst ${Math.max(...load.app.map((t) => t.longestMs))} ms`,
+      },
+      MAX_TASK_MS,
+    ),
+    againstFloor(
+      {
+        target: P,
+        name: `the same: work plus ${formatNumber(FRAME_MS)} ms per pause`,
+        value: priced,
+        floor: parse,
+        unit: 'ms',
+        note: `a pause waits for the next frame on the phone; median of ${load.app.length}`,
+      },
+      MAX_PRICED_RATIO,
+    ),
+    withinLimit(
+      {
+        target: P,
+        name: `first filter sheet open, ${n} vacancies: the longest task from the arrival to the open`,
+        value: median(list.openLongestMs),
+        unit: 'ms',
+        note: `opened once the slices after the arrival have run (options ready ${formatNumber(median(list.arrival.map((t) => t.clockMs)))} ms after the answer, frames included); the open itself ${list.openMs.join('/')} ms; ${list.options[0]} options; median of ${list.openMs.length}`,
+      },
+      MAX_TASK_MS,
+    ),
+    reported({
+      target: P,
+      name: `the same sheet opened in the task of the first notice, before any slice`,
+      value: median(list.earlyOpenMs),
+      unit: 'ms',
+      note: `reads both filters at once; median of ${list.earlyOpenMs.length}`,
+    }),
+    againstFloor(
+      {
+        target: P,
+        name: `list arrival, ${n} vacancies, counted whole: first notice and every slice after it`,
+        value: median(list.arrival.map((t) => t.workMs)),
+        floor: median(list.floorMs),
+        unit: 'ms',
+        note: `search index and both filters' keys and options; first notice ${list.noticeMs.join('/')} ms; ${tasksNote(list.arrival)}; floor: the same job bare, toLowerCase of the name and position texts and a code per record for each filter's text, all read in advance; median of ${list.arrival.length}`,
       },
       MAX_ARRIVAL_RATIO,
     ),
-    againstFloor(
-      {
-        target: T,
-        name: `indexing for search after the arrival, ${n} vacancies (in slices of about 8 ms after the first redraw)`,
-        value: median(r.firstSearchMs),
-        floor: median(r.floorArrivalMs),
-        unit: 'ms',
-        note: `timed as a search typed at once after the arrival, which indexes every record in one go; floor: bare toLowerCase of the name and position texts; median of ${r.firstSearchMs.length}`,
-      },
-      undefined,
-    ),
   ];
-  // The first letter into the empty field: one full pass through the state, for any way of searching.
-  const firstApp = median(r.words.map((w) => w.app[0]!));
-  const firstFloor = median(r.words.map((w) => w.floor[0]!));
-  figures.push(
-    againstFloor(
-      {
-        target: T,
-        name: `one keystroke, ${n} vacancies (first letter into the empty field)`,
-        value: firstApp,
-        floor: firstFloor,
-        unit: 'ms',
-        note: `searchChanged on the vacancies state; floor: includes over pre-lower-cased name and position; median over ${WORDS.join(', ')}`,
-      },
-      undefined,
-    ),
-  );
   for (const w of r.words) {
-    const ratios = w.app.map((a, k) => a / Math.max(w.floor[k]!, 0.5));
-    const worst = ratios.indexOf(Math.max(...ratios));
-    const scan = median(w.floor);
-    const sameNote = w.same ? 'same records as the full scan' : 'RECORDS DIFFER FROM THE FULL SCAN';
-    const perKey = w.app.map((a, k) => `${a}/${w.floor[k]}`).join(' ');
+    const slowest = w.app.indexOf(Math.max(...w.app));
+    const sameNote = w.same ? 'same page as the bare scan' : 'PAGE DIFFERS FROM THE BARE SCAN';
+    const perKey = w.app.map((a, k) => `${formatNumber(a)}/${formatNumber(w.floor[k]!)}`).join(' ');
+    const base = { target: P, unit: 'ms' };
     figures.push(
       {
         ...againstFloor(
           {
-            target: T,
+            ...base,
             name: `"${w.word}" typed letter by letter, ${n} vacancies: slowest keystroke`,
-            value: w.app[worst]!,
-            floor: w.floor[worst]!,
-            unit: 'ms',
-            note: `${sameNote}; shown ${w.shown.join(' ')}; ms state/scan per letter ${perKey}`,
+            value: w.app[slowest]!,
+            floor: w.floor[slowest]!,
+            note: `${sameNote}; floor: bare scan at that letter, stopping at ${PAGE_SIZE + 1} matches; matches ${w.shown.join(' ')}; ms state/scan per letter ${perKey}`,
           },
           MAX_SLOWEST_KEY_RATIO,
         ),
@@ -257,12 +310,11 @@ async function searchFigures(): Promise<Figure[]> {
       {
         ...againstFloor(
           {
-            target: T,
+            ...base,
             name: `"${w.word}" typed letter by letter, ${n} vacancies: median keystroke`,
             value: median(w.app),
-            floor: scan,
-            unit: 'ms',
-            note: `floor: median bare full scan per keystroke; medians of ${SEARCH_ROUNDS} per letter`,
+            floor: median(w.floor),
+            note: `each keystroke repeated for at least 20 ms; medians of ${PHONE_ROUNDS} per letter`,
           },
           MAX_MEDIAN_KEY_RATIO,
         ),
@@ -270,15 +322,6 @@ async function searchFigures(): Promise<Figure[]> {
       },
     );
   }
-  figures.push(
-    reported({
-      target: T,
-      name: `parseJson of the ${n} searched vacancies (setup)`,
-      value: r.loadParseMs,
-      unit: 'ms',
-      note: 'written without indentation, so the VM gets them as one smaller literal',
-    }),
-  );
   return figures;
 }
 
@@ -293,7 +336,5 @@ export async function benchHermes(): Promise<Figure[]> {
     figures.push(...(await parseFigures(c.kind, c.label)));
     console.log(`  hermes: parse ${c.label} done`);
   }
-  figures.push(...(await searchFigures()));
-  console.log('  hermes: search done');
   return figures;
 }

@@ -7,3 +7,4 @@ export { lowerText } from '../../src/logic/text/lower_text';
 export { field, textOrEmpty } from '../../src/logic/records/read';
 export { advertsList, companysList, documentsList, shipsList } from '../../src/logic/lists/catalogue_lists';
 export type { ListState } from '../../src/logic/lists/list_state';
+export { loadAdverts } from '../../src/logic/api/catalogue_client';

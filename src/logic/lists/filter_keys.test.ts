@@ -34,3 +34,18 @@ test.each([
 ])('stringKey of %s', (_, value, expected) => {
   expect(stringKey(value)).toEqual(expected);
 });
+
+test.each([1, 2, 3, 5, Infinity])('keys read %s records at a time hold what keys read at once hold', (step) => {
+  const lists = [['Рига'], [], ['Рига', 'Находка'], ['Мурманск'], ['Находка'], ['Рига']];
+  const texts = (i: number, add: (t: string) => void) => lists[i]!.forEach(add);
+  const stepped = new FilterKeys(lists.length, texts);
+  let rounds = 1;
+  while (!stepped.readMore(step)) rounds++;
+  expect(rounds).toBe(Math.ceil(lists.length / step) || 1);
+  const whole = FilterKeys.of(lists);
+  for (const text of ['Рига', 'Находка', 'Мурманск'])
+    expect(lists.map((_, i) => stepped.has(i, stepped.codeOf(text)))).toEqual(
+      lists.map((_, i) => whole.has(i, whole.codeOf(text))),
+    );
+  expect([...stepped.texts()]).toEqual([...whole.texts()]);
+});

@@ -334,13 +334,15 @@ describe('change notifications', () => {
 });
 
 describe('search indexing after a load', () => {
-  /** A list whose indexing pauses wait until the test lets them go. */
+  /** A list whose indexing pauses wait until the test lets them go; its city filter counts its reads. */
   const heldList = (records: readonly unknown[] | (() => readonly unknown[])) => {
     const waiting: (() => void)[] = [];
     let texts = 0;
+    let cities = 0;
     const s = new ListState({
       load: async () => (typeof records === 'function' ? records() : records),
       searchTexts: (r) => (texts++, [(r as { name: string }).name]),
+      filters: [{ key: 'city', value: (r) => (cities++, (r as { city?: unknown }).city) }],
       pause: () => new Promise<void>((go) => waiting.push(go)),
     });
     const release = async () => {
@@ -349,8 +351,11 @@ describe('search indexing after a load', () => {
         await new Promise((r) => setTimeout(r, 0));
       }
     };
-    return { s, release, texts: () => texts };
+    return { s, release, texts: () => texts, cities: () => cities };
   };
+  /** Records with a name and, for all but every seventh, one of three cities. */
+  const placed = (n: number) =>
+    named(n).map((r, i) => (i % 7 === 0 ? r : { ...r, city: ['Рига', 'Мурманск', 'Находка'][i % 3] }));
 
   test('the first page is shown before any record is indexed; the indexing then runs to the end in later tasks', async () => {
     const { s, release, texts } = heldList(named(5000));
@@ -375,6 +380,33 @@ describe('search indexing after a load', () => {
       ...Array.from({ length: 10 }, (_, i) => `Запись ${290 + i}`),
       ...Array.from({ length: 100 }, (_, i) => `Запись ${2900 + i}`),
     ]);
+  });
+
+  test('the filters are read in the slices after the indexing, so the sheet finds its options ready', async () => {
+    const { s, release, texts, cities } = heldList(placed(2500));
+    await s.load();
+    expect(cities()).toBe(0);
+    await release();
+    expect([texts(), cities()]).toEqual([2500, 2500]);
+    expect(s.options('city')).toEqual(['Мурманск', 'Находка', 'Рига']);
+    s.choose('city', 'Находка');
+    expect(s.filtered).toHaveLength(placed(2500).filter((r) => 'city' in r && r.city === 'Находка').length);
+    expect(cities()).toBe(2500); // read once
+  });
+
+  test('a sheet opened before the slices reach the filters reads the rest at once, and the slices then stop', async () => {
+    const { s, release, cities } = heldList(placed(2500));
+    await s.load();
+    s.choose('city', 'Рига');
+    expect(s.filtered.map((r) => (r as { name: string }).name)).toEqual(
+      placed(2500)
+        .filter((r) => 'city' in r && r.city === 'Рига')
+        .map((r) => r.name),
+    );
+    expect(s.options('city')).toEqual(['Мурманск', 'Находка', 'Рига']);
+    expect(cities()).toBe(2500);
+    await release();
+    expect(cities()).toBe(2500);
   });
 
   test('a newer load ends the indexing of the records it replaced', async () => {

@@ -3,7 +3,7 @@
 // page from them. Toolkit-free: a screen subscribes and redraws on every change.
 import { nextTask } from '../async/cooperative';
 import { lowerText } from '../text/lower_text';
-import { exactColumn, listColumn, type FilterColumn } from './filter_keys';
+import { ColumnReader, type FilterColumn } from './filter_keys';
 import { SearchIndex, type MatchCursor } from './search_index';
 
 export const PAGE_SIZE = 20;
@@ -33,24 +33,29 @@ export type ListConfig = {
   readonly searchTexts: (record: unknown) => readonly string[];
   readonly filters?: readonly ListFilter[];
   /**
-   * Lets the event loop run while a loaded catalogue is indexed for search,
-   * after its first page is shown; a fresh task by default.
+   * Lets the event loop run while a loaded catalogue is indexed for search
+   * and its filters are read, after its first page is shown; a fresh task by
+   * default.
    */
   readonly pause?: () => Promise<void>;
 };
 
-/** Records indexed for search between two looks at the clock. */
+/** Records indexed for search, or read for a filter, between two looks at the clock. */
 const INDEX_STEP = 1000;
-/** About this much indexing work, in ms, goes into one task. */
-const INDEX_SLICE_MS = 8;
+/**
+ * About this much of that work, in ms, goes into one task: well under the
+ * 50 ms a task may take, and long enough that on the phone, where each pause
+ * waits for the next frame (16.7 ms), the pauses do not outlast the work.
+ */
+const INDEX_SLICE_MS = 24;
 
 type Listener = () => void;
 
 /** A filter's state for the records of the last load. */
 type FilterState = {
   readonly spec: ListFilter;
-  /** Keys and options, read from the records when first asked for after a load. */
-  column: FilterColumn | undefined;
+  /** Keys and options of the records of the last load, read in slices after it or at once when first asked for. */
+  reader: ColumnReader;
   selected: string | null;
 };
 
@@ -80,7 +85,7 @@ export class ListState {
   private version = 0;
 
   constructor(private readonly config: ListConfig) {
-    this.filterColumns = (config.filters ?? []).map((spec) => ({ spec, column: undefined, selected: null }));
+    this.filterColumns = (config.filters ?? []).map((spec) => ({ spec, reader: readerOf(spec, []), selected: null }));
   }
 
   /** Every record of the last successful load, in server order. */
@@ -254,25 +259,38 @@ export class ListState {
       return;
     }
     this.allRecords = records;
-    this.index = new SearchIndex(records, this.config.searchTexts);
-    for (const c of this.filterColumns) c.column = undefined;
+    const index = new SearchIndex(records, this.config.searchTexts);
+    this.index = index;
+    for (const c of this.filterColumns) c.reader = readerOf(c.spec, records);
     this.narrow();
     this.changed();
-    void this.indexInSlices(this.index);
+    const steps = [
+      (n: number) => index.indexMore(n),
+      ...this.filterColumns.map(
+        ({ reader }) =>
+          (n: number) =>
+            reader.readMore(n),
+      ),
+    ];
+    void this.readInSlices(index, steps);
   }
 
   /**
-   * Indexes the records for search a slice at a time once the first page has
-   * been drawn, so a large catalogue holds up no single task; a search typed
-   * sooner indexes the rest at once. A newer load ends the work.
+   * Indexes the records for search, then reads each filter's keys and
+   * options, a slice at a time once the first page has been drawn, so a large
+   * catalogue holds up no single task and the filter sheet finds its options
+   * ready; a search typed or a sheet opened sooner reads the rest of what it
+   * needs at once. A newer load ends the work.
    */
-  private async indexInSlices(index: SearchIndex): Promise<void> {
+  private async readInSlices(index: SearchIndex, steps: readonly ((records: number) => boolean)[]): Promise<void> {
     const pause = this.config.pause ?? nextTask;
+    let step = 0;
     for (;;) {
       await pause();
       const start = Date.now();
       for (;;) {
-        if (index !== this.index || index.indexMore(INDEX_STEP)) return;
+        if (index !== this.index) return;
+        if (steps[step]!(INDEX_STEP) && ++step === steps.length) return;
         if (Date.now() - start >= INDEX_SLICE_MS) break;
       }
     }
@@ -325,6 +343,7 @@ export class ListState {
 
   /** The test of the chosen filters for the record at an index of `all`; undefined when none is chosen. */
   private filterTest(): ((index: number) => boolean) | undefined {
+    if (!this.hasActiveFilter) return undefined;
     const chosen = this.filterColumns
       .filter((c) => c.selected !== null)
       .map((c) => {
@@ -338,12 +357,9 @@ export class ListState {
     return (i) => chosen.every(({ keys, code }) => keys.has(i, code));
   }
 
-  /** A filter's keys and options for the records of the last load: read once, when first needed. */
+  /** A filter's keys and options for the records of the last load, read to the end if the slices have not yet. */
   private columnOf(filter: FilterState): FilterColumn {
-    const { spec } = filter;
-    filter.column ??=
-      'value' in spec ? exactColumn(this.allRecords, spec.value) : listColumn(this.allRecords, spec.texts);
-    return filter.column;
+    return filter.reader.column();
   }
 
   private changed(): void {
@@ -351,6 +367,10 @@ export class ListState {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
+}
+
+function readerOf(spec: ListFilter, records: readonly unknown[]): ColumnReader {
+  return 'value' in spec ? ColumnReader.exact(records, spec.value) : ColumnReader.list(records, spec.texts);
 }
 
 function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
