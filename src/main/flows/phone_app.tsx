@@ -1,0 +1,141 @@
+// The whole app as a phone draws it, for the flow tests: the sample catalogue
+// server on the loopback interface, the real catalogue client talking to it,
+// the Android back action as the platform dispatches it, and the dragged
+// filter sheet itself over the bottom-sheet library's test double.
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { setTimeout as realTimeout } from 'node:timers/promises';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { startSampleServer, type SampleServerHandle } from '../../../tools/sample_server/server';
+import type { FaultSet } from '../../../tools/sample_server/faults';
+import { loopbackFetch } from './loopback_fetch';
+
+// The dragged sheet itself, not the stand-in the component tests draw.
+jest.unmock('../../screens/lists/sheet_host');
+
+/** What the sheet was asked to do, in order. */
+export type SheetCall = 'present' | 'dismiss';
+
+export type PhoneApp = {
+  readonly server: () => SampleServerHandle;
+  /** Draws the app and waits until its four tabs have drawn their catalogues. */
+  readonly start: (faults?: FaultSet) => Promise<void>;
+  /** Presses the Android back button; true when the app took it, false when the platform left the app. */
+  readonly pressBack: () => boolean;
+  /** What the filter sheets were asked to do since the test began. */
+  readonly sheetCalls: () => readonly SheetCall[];
+  /** Lets this much time pass, on the clock of the app's timers and for the network alike. */
+  readonly pass: (ms: number) => Promise<void>;
+  /** The catalogue client's log lines ("API error <url>: …") since the test began. */
+  readonly apiErrors: () => readonly string[];
+};
+
+/**
+ * The one development warning the app silences on purpose (see tarvik_app.tsx);
+ * LogBox, which drops it on the phone, does not run under Jest.
+ */
+const IGNORED_WARNING = /^Non-serializable values were found in the navigation state/;
+
+/**
+ * Sets up the phone's app for the tests of one file: one sample server for
+ * them all, its faults cleared before each test.
+ */
+export function phoneApp(): PhoneApp {
+  let server: SampleServerHandle | undefined;
+  let TarvikApp: (() => React.JSX.Element) | undefined;
+  let exits = 0;
+  let calls: SheetCall[] = [];
+  let logged: { level: 'warn' | 'error'; text: string }[] = [];
+
+  beforeAll(async () => {
+    server = await startSampleServer({ port: 0 });
+    // The client reads its settings once, when its module loads: the app is
+    // loaded only now that the server's address is known.
+    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+    globalThis.fetch = loopbackFetch as typeof fetch;
+    ({ TarvikApp } = jest.requireActual<typeof import('../tarvik_app')>('../tarvik_app'));
+  });
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  beforeEach(() => {
+    // The lists build their rows, the hidden tabs their screens, on timers:
+    // they run only while a test waits (waitFor moves them on), inside act.
+    jest.useFakeTimers();
+    server?.setFaults({});
+    exits = 0;
+    calls = [];
+    logged = [];
+    for (const level of ['warn', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        const text = args.map(String).join(' ');
+        if (!IGNORED_WARNING.test(text)) logged.push({ level, text });
+      });
+    }
+    jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => void exits++);
+    jest.spyOn(BottomSheetModal.prototype, 'present').mockImplementation(() => void calls.push('present'));
+    jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(() => void calls.push('dismiss'));
+  });
+
+  // Whatever else was written (act() warnings among it) fails the test.
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    expect(logged.filter((l) => !(l.level === 'warn' && l.text.startsWith('API error ')))).toEqual([]);
+  });
+
+  const running = (): SampleServerHandle => {
+    if (server === undefined) throw new Error('the sample server has not started');
+    return server;
+  };
+
+  return {
+    server: running,
+    async start(faults = {}) {
+      running().setFaults(faults);
+      const App = TarvikApp!;
+      render(<App />);
+      await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+      // The hidden tabs draw their screens a moment after the first one, and
+      // decode their catalogues when the thread is idle: every update of
+      // start-up is over before a test goes on.
+      await waitFor(() => {
+        const hidden = { includeHiddenElements: true };
+        const lists = screen.queryAllByTestId('record-list', hidden).length;
+        const failures = screen.queryAllByTestId('list-failure', hidden).length;
+        expect(lists + failures).toBe(4);
+      });
+    },
+    pressBack() {
+      const before = exits;
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      return exits === before;
+    },
+    sheetCalls: () => calls,
+    async pass(ms) {
+      await act(async () => {
+        await realTimeout(ms);
+        jest.advanceTimersByTime(ms);
+      });
+    },
+    apiErrors: () => logged.filter((l) => l.level === 'warn').map((l) => l.text),
+  };
+}
+
+/** The tab on screen. */
+export const pane = () => screen.getByTestId('tab-pane-active');
+
+/** The records the tab on screen draws rows for, by name (the list builds only those in view). */
+export const listed = (): string[] =>
+  (within(pane()).getByTestId('record-list').props.data as { name?: unknown }[]).map((r) => String(r.name));
+
+/** The texts of the active-filter chips on screen. */
+export const chipTexts = (): string[] =>
+  within(pane())
+    .queryAllByTestId('filter-chip')
+    .map((c) => within(c).getByText(/./).props.children as string);
