@@ -1,7 +1,7 @@
 // Generates the native Android project from app.json in a scratch folder and checks
 // the release settings the app ships with: launcher name, package id, permissions,
-// cleartext traffic, orientation, 64-bit Arm only, edge to edge, splash screen,
-// status bar, adaptive icon, no backup, release signing with the upload keystore,
+// cleartext traffic, orientation, 64-bit Arm only, edge to edge (no navigation-bar
+// scrim), splash screen, status bar, adaptive icon, no backup, release signing with the upload keystore,
 // R8 and resource shrinking with the keep rules. The repository never gets an android/ folder.
 //
 //   npx tsx tools/check_android_config.ts          (add --keep to keep the scratch folder)
@@ -228,6 +228,15 @@ export async function checkAndroidProject(
     styleItems(styles, 'AppTheme')?.['android:windowLightStatusBar'],
     'false',
   );
+
+  // No scrim over the navy navigation bar with three-button navigation, from the start-up screen on.
+  for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
+    expect(
+      `${theme} android:enforceNavigationBarContrast`,
+      styleItems(styles, theme)?.['android:enforceNavigationBarContrast'],
+      'false',
+    );
+  }
 
   expect('application icon', app?.$['android:icon'], '@mipmap/ic_launcher');
   const adaptivePath = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
