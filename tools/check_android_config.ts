@@ -238,6 +238,14 @@ export async function checkAndroidProject(
     );
   }
 
+  const activitySource = readdirSync(join(main, 'java'), { recursive: true, encoding: 'utf8' }).find((name) =>
+    name.endsWith('MainActivity.kt'),
+  );
+  const activityCode = activitySource ? readFileSync(join(main, 'java', activitySource), 'utf8') : '';
+  if (/isAppearanceLightNavigationBars = false/.test(activityCode.split(/super\.onCreate\(/)[1] ?? ''))
+    result.passed.push('MainActivity: light navigation buttons once created');
+  else result.failures.push('MainActivity: does not ask for light navigation buttons after super.onCreate');
+
   expect('application icon', app?.$['android:icon'], '@mipmap/ic_launcher');
   const adaptivePath = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
   const adaptive = existsSync(adaptivePath) ? readFileSync(adaptivePath, 'utf8') : '';
