@@ -1,7 +1,7 @@
 // Generates the native Android project from app.json in a scratch folder and checks
 // the release settings the app ships with: launcher name, package id, permissions,
-// cleartext traffic, orientation, 64-bit Arm only, edge to edge, splash screen,
-// status bar, adaptive icon, no backup, release signing with the upload keystore,
+// cleartext traffic, orientation, 64-bit Arm only, edge to edge (no navigation-bar
+// scrim), splash screen, status bar, adaptive icon, no backup, release signing with the upload keystore,
 // R8 and resource shrinking with the keep rules. The repository never gets an android/ folder.
 //
 //   npx tsx tools/check_android_config.ts          (add --keep to keep the scratch folder)
@@ -228,6 +228,23 @@ export async function checkAndroidProject(
     styleItems(styles, 'AppTheme')?.['android:windowLightStatusBar'],
     'false',
   );
+
+  // No scrim over the navy navigation bar with three-button navigation, from the start-up screen on.
+  for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
+    expect(
+      `${theme} android:enforceNavigationBarContrast`,
+      styleItems(styles, theme)?.['android:enforceNavigationBarContrast'],
+      'false',
+    );
+  }
+
+  const activitySource = readdirSync(join(main, 'java'), { recursive: true, encoding: 'utf8' }).find((name) =>
+    name.endsWith('MainActivity.kt'),
+  );
+  const activityCode = activitySource ? readFileSync(join(main, 'java', activitySource), 'utf8') : '';
+  if (/isAppearanceLightNavigationBars = false/.test(activityCode.split(/super\.onCreate\(/)[1] ?? ''))
+    result.passed.push('MainActivity: light navigation buttons once created');
+  else result.failures.push('MainActivity: does not ask for light navigation buttons after super.onCreate');
 
   expect('application icon', app?.$['android:icon'], '@mipmap/ic_launcher');
   const adaptivePath = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DetailNavigatorProvider } from '../screens/navigation/detail_navigator';
 import { PhoneColumn } from '../widgets/phone_column';
@@ -45,7 +45,8 @@ const navigationTheme: Theme = {
 function AppTree(): React.JSX.Element {
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      {/* The window's insets as the app starts, so the first frame is drawn with them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme}>
           <WithSheetLayer>
             <NavigationContainer
@@ -79,7 +80,7 @@ function BuiltInSlices({ children }: { readonly children: ReactNode }): ReactNod
   return ready ? children : null;
 }
 
-/** The app, drawn in a phone-wide column when the browser window is wider. */
+/** The app, drawn in a phone-wide column when the window is wider. */
 export function TarvikApp(): React.JSX.Element {
   return (
     <PhoneColumn>

@@ -9,8 +9,9 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { handleGrey, white } from '../../theme/palette';
 import { useBackCloses } from './use_back_closes';
@@ -24,6 +25,8 @@ export type SheetHostProps = {
 
 const SNAP_POINTS = ['40%', '70%', '92%'];
 const OPEN_AT = 1;
+/** Room below the sheet's last row. */
+const BODY_END = 32;
 // Android's roles have no dialog; null there keeps out the sheet's own
 // English label and its slider role.
 const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
@@ -52,6 +55,9 @@ export function DraggedSheet({ open, onClose, header, children }: SheetHostProps
   }, [onClose]);
 
   useBackCloses(open, onClose);
+  // Edge to edge the sheet reaches the screen's bottom: its last rows end above the navigation bar.
+  const bottomInset = useSafeAreaInsets().bottom;
+  const bodyStyle = useMemo(() => ({ paddingBottom: BODY_END + bottomInset }), [bottomInset]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -86,7 +92,7 @@ export function DraggedSheet({ open, onClose, header, children }: SheetHostProps
       accessibilityLabel={SHEET_LABEL}
     >
       {header}
-      <BottomSheetScrollView contentContainerStyle={styles.body}>{children}</BottomSheetScrollView>
+      <BottomSheetScrollView contentContainerStyle={bodyStyle}>{children}</BottomSheetScrollView>
     </BottomSheetModal>
   );
 }
@@ -123,5 +129,4 @@ const styles = StyleSheet.create({
   background: { backgroundColor: white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: handleGrey },
-  body: { paddingBottom: 32 },
 });
