@@ -2,8 +2,13 @@
 // need no root there. Drawing the same view here keeps the gesture handler
 // (and the animation library it brings) out of the app's first script; the
 // filter sheet loads it with its own script.
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 
-export function GestureRoot(props: ViewProps): React.JSX.Element {
-  return <View {...props} />;
+import { allPropsTaken } from '../widgets/props_taken';
+// (Types only from the phone's file: on the web that name is this file.)
+import type { GestureRootProps } from './gesture_root';
+
+export function GestureRoot({ children, style, ...rest }: GestureRootProps): React.JSX.Element {
+  allPropsTaken(rest);
+  return <View style={style}>{children}</View>;
 }

@@ -1,26 +1,18 @@
-// In the browser the app's code comes in scripts of its own, which the page
+// In the browser the app's code comes in a script of its own, which the page
 // fetches and compiles while this small first script sends the catalogue
-// requests (see metro.config.js).
+// requests (see tools/serializer/): the page lists it after this one, so its
+// modules are all defined once the page's scripts have run, and the `import()`
+// below finds its module there without fetching anything.
 export function startApp(): void {
-  // Expo's loader of the app's later scripts; the rest of Expo's start-up
-  // (React DOM among it) comes with the app's scripts, so that this first
-  // script stays small and sends the requests sooner.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module without types, for its effect
-  require('expo/src/async-require');
-  // With the development server only: its reloading, which the loader reports each script to.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module without types, for its effect
-  require('expo/src/async-require/setup');
-  // This script runs before the page's others, which hold the toolkit's views
-  // and the app's modules: the app starts once they have run. Its small
-  // script of its own is fetched now, so that it is here by then.
-  __prefetchImport('./start_in_steps');
+  // With the development server only, where each `import()` is a script of
+  // its own fetched from the server: Expo sets up its loader and reloading.
+  // (A build leaves this branch, and Expo with it, out of this script.)
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- for its effect, in development alone
+  if (__DEV__) require('expo');
   void pageScriptsRan()
     .then(() => import('./start_in_steps'))
     .then(({ startInSteps }) => startInSteps());
 }
-
-/** Metro's fetch, without running, of the script an `import()` of the same path loads. */
-declare function __prefetchImport(path: string): void;
 
 /** Resolves once every script the page itself lists has run. */
 function pageScriptsRan(): Promise<void> {

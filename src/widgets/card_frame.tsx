@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryBlue14, white } from '../theme/palette';
-import { PlainView } from './plain';
 import { shadows } from '../theme/tokens';
 
 export type CardFrameProps = {
@@ -23,7 +22,7 @@ export function CardFrame({ children, onPress, testID, accessibilityLabel, style
   // are, without the touch handling a list of cards would build per card.
   if (Platform.OS === 'web') {
     return (
-      <PlainView style={[styles.outer, style]}>
+      <View style={[styles.outer, style]}>
         <View
           // The browser build's views take a click handler.
           {...({ onClick: onPress } as object)}
@@ -35,7 +34,7 @@ export function CardFrame({ children, onPress, testID, accessibilityLabel, style
         >
           {children}
         </View>
-      </PlainView>
+      </View>
     );
   }
   // The shadow sits on an outer box so that the inner one can clip the ripple to the corners.

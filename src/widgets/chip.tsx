@@ -1,11 +1,10 @@
 // A small pill with an icon and a text; nothing at all for an empty text.
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { MaterialIcon, type IconName } from './icons/material_icon';
-import { PlainText as Text, PlainView as View } from './plain';
 
 export type ChipProps = {
   readonly text: string | null | undefined;

@@ -1,9 +1,8 @@
 // The 60 by 60 tile that stands in for a missing card image.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accentCyan, paleBlue } from '../theme/palette';
 import { MaterialIcon, type IconName } from './icons/material_icon';
-import { PlainView as View } from './plain';
 
 export function IconPlaceholder({ icon }: { readonly icon: IconName }): React.JSX.Element {
   return (

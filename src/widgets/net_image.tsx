@@ -2,14 +2,13 @@
 // spinner while it loads, an empty pale box when it cannot be loaded, and
 // nothing at all for an empty address.
 import { useEffect, useState } from 'react';
-import { StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
 import { centredOverlay } from '../theme/layout';
 import { paleBlue, primaryBlue } from '../theme/palette';
 import { CircularProgress } from './circular_progress';
 import { knownState, NetPicture, retryFailed } from './net_picture';
-import { PlainView as View } from './plain';
 
 export type ImageFit = 'contain' | 'cover';
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };

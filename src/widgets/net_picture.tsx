@@ -2,16 +2,21 @@
 import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 
+import { allPropsTaken } from './props_taken';
+
+/** The props of both variants (the browser's is net_picture.web.tsx). */
 export type NetPictureProps = {
   readonly url: string;
   readonly fit: 'contain' | 'cover';
+  /** Whether the box already knows the picture is loaded; the phone's picture fades in by itself. */
   readonly loaded: boolean;
   readonly onLoad: () => void;
   readonly onError: () => void;
   readonly testID: string;
 };
 
-export function NetPicture({ url, fit, onLoad, onError, testID }: NetPictureProps): React.JSX.Element {
+export function NetPicture({ url, fit, loaded: _fadesBySelf, onLoad, onError, testID, ...rest }: NetPictureProps) {
+  allPropsTaken(rest);
   return (
     // A plain GET of the address, cached on disk; no request headers.
     <Image

@@ -8,6 +8,7 @@ import { useState } from 'react';
 
 // (Types only from the phone's file: on the web that name is this file.)
 import type { KnownState, NetPictureProps } from './net_picture';
+import { allPropsTaken } from './props_taken';
 
 /** As the phone's picture fades in. */
 const FADE_MS = 150;
@@ -81,7 +82,8 @@ export function retryFailed(url: string, onLoad: () => void): () => void {
   };
 }
 
-export function NetPicture({ url, fit, loaded, onLoad, onError, testID }: NetPictureProps): React.JSX.Element {
+export function NetPicture({ url, fit, loaded, onLoad, onError, testID, ...rest }: NetPictureProps): React.JSX.Element {
+  allPropsTaken(rest);
   const [readyAtFirst] = useState(loaded);
   return (
     <img

@@ -1,8 +1,10 @@
 // Builds the web version of the app with `expo export`, pointed at a given
 // catalogue server, and checks that the build really holds that address.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { pageScriptProblems } from '../serializer/check_page_scripts';
 
 export const PROJECT_ROOT = join(__dirname, '..', '..');
 
@@ -48,6 +50,17 @@ export async function exportWeb({ outDir, baseUrl, apiKey, quiet = false }: WebE
   if (!scriptsUnder(folder).some((file) => readFileSync(file, 'utf8').includes(baseUrl))) {
     throw new Error(
       `the web build in ${folder} does not contain ${baseUrl}; the app does not read EXPO_PUBLIC_API_BASE_URL or the build is stale`,
+    );
+  }
+  // The page's scripts as tools/serializer/ lays them out (a change in Expo's output makes it give up).
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const problems = pageScriptProblems(html, (src) => {
+    const file = join(folder, src);
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  });
+  if (problems.length > 0) {
+    throw new Error(
+      `the web build in ${folder} has its scripts laid out otherwise than meant:\n- ${problems.join('\n- ')}`,
     );
   }
 }

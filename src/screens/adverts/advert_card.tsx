@@ -1,7 +1,7 @@
 // One vacancy in the vacancies list: logo, title, company, city, salary,
 // position and date. A tap opens the vacancy page.
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { advertSummary } from '../../logic/records/advert';
 import { palette } from '../../theme/palette';
@@ -11,7 +11,6 @@ import { Chip, CHIP_FRAME_WIDTH } from '../../widgets/chip';
 import { IconPlaceholder } from '../../widgets/icon_placeholder';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
 import { NetImage } from '../../widgets/net_image';
-import { PlainText as Text, PlainView as View } from '../../widgets/plain';
 import { useWidths } from '../../widgets/use_widths';
 import { useDetailNavigator } from '../navigation/detail_navigator';
 

@@ -1,14 +1,16 @@
-// Material icons in the browser. A decorative icon is a plain svg element
-// with the same size, colour and place as the toolkit's drawing gives it, at
-// a small part of the cost of building one (a card draws several); an icon
-// with a spoken label, or with a style other than margins, is the toolkit's.
+// Material icons in the browser: a plain svg element with the same size,
+// colour and place as the toolkit's drawing gives it, at a small part of the
+// cost of building one (a card draws several). One with a spoken label is an
+// image named by it; one with a style other than margins sits in a view that
+// takes that style.
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ICON_PATHS } from './icon_data';
 // (Types only from the phone's file: on the web that name is this file.)
 import type { MaterialIconProps } from './material_icon';
-import { SvgIcon, type PathData } from './svg_icon';
+import type { PathData } from './svg_icon';
+import { allPropsTaken } from '../props_taken';
 
 export type { IconName, MaterialIconProps } from './material_icon';
 
@@ -25,17 +27,20 @@ function marginsOf(style: MaterialIconProps['style']): Record<string, number> | 
   return out;
 }
 
-function MaterialIconView(props: MaterialIconProps) {
-  const { name, size = 24, color, testID, accessibilityLabel, style } = props;
-  const margins = accessibilityLabel === undefined ? marginsOf(style) : undefined;
-  if (margins === undefined) return <SvgIcon {...props} />;
+function MaterialIconView({ name, size = 24, color, testID, accessibilityLabel, style, ...rest }: MaterialIconProps) {
+  allPropsTaken(rest);
+  const margins = marginsOf(style);
+  const labelled = accessibilityLabel !== undefined;
   const paths: readonly PathData[] = ICON_PATHS[name];
-  return (
+  const icon = (
     <svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      data-testid={testID}
+      data-testid={margins !== undefined ? testID : undefined}
+      role={labelled ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      aria-hidden={labelled ? undefined : true}
       // An icon keeps its size beside long texts; it never takes a touch.
       style={{ flexShrink: 0, pointerEvents: 'none', ...margins }}
     >
@@ -48,6 +53,16 @@ function MaterialIconView(props: MaterialIconProps) {
       )}
     </svg>
   );
+  if (margins !== undefined) return icon;
+  return (
+    <View style={[styles.frame, style]} pointerEvents="none" testID={testID}>
+      {icon}
+    </View>
+  );
 }
 
 export const MaterialIcon = memo(MaterialIconView);
+
+const styles = StyleSheet.create({
+  frame: { flexShrink: 0 },
+});
