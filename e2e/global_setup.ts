@@ -8,7 +8,8 @@ import { join } from 'node:path';
 
 import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import { exportWeb, PROJECT_ROOT } from '../tools/sample_server/web_export';
-import { E2E_DIR, E2E_LOG_FILE, E2E_PORT, E2E_URL, E2E_WEB_DIR, findChromium } from './harness';
+import { E2E_DIR, E2E_LOG_FILE, E2E_PORT, E2E_URL, E2E_WEB_DIR } from './harness';
+import { chooseChromium } from './chromium';
 import { waitUntil } from './kit/wait';
 import { claimServer, recordServer } from './server_process';
 
@@ -23,13 +24,18 @@ function answers(url: string): Promise<boolean> {
 }
 
 export default async function globalSetup(): Promise<void> {
-  findChromium(); // fail before the build when there is no browser
   mkdirSync(E2E_DIR, { recursive: true });
   await claimServer();
 
+  // The browser is found (or unpacked) while the app builds.
+  const browser = chooseChromium();
+  browser.catch(() => undefined);
   if (!(process.env.E2E_REUSE_BUILD && existsSync(join(E2E_WEB_DIR, 'index.html')))) {
     await exportWeb({ outDir: E2E_WEB_DIR, baseUrl: E2E_URL, apiKey: SAMPLE_API_KEY, quiet: true });
   }
+  const { path, source } = await browser;
+  const from = { CHROMIUM_PATH: 'from CHROMIUM_PATH', PATH: 'found on PATH', npm: 'shipped in @sparticuz/chromium' };
+  process.stdout.write(`\nBrowser tests drive ${path} (${from[source]})\n`);
 
   if (await answers(`${E2E_URL}/`)) {
     throw new Error(`port ${E2E_PORT} is already in use; stop whatever serves ${E2E_URL} and run the tests again`);
