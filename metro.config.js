@@ -16,6 +16,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconFonts.has(moduleName)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
+config.resolver.resolveRequest = require('./tools/web_forks').withSkippedWebFiles(config.resolver.resolveRequest);
 
 module.exports = config;
 
