@@ -69,9 +69,14 @@ const SWAP_SCRIPT = `(() => {
     while (walk.nextNode()) texts.push(walk.currentNode);
     return { card, texts, imgs: [...card.querySelectorAll('img')] };
   });
+  window.__benchSwapped = 0;
+  window.__benchUnknown = 0;
   input.addEventListener('input', () => {
     const step = (window.__benchSteps || {})[input.value];
-    if (!step) return;
+    if (!step) {
+      window.__benchUnknown += 1;
+      return;
+    }
     slots.forEach((s, n) => {
       const c = step[n];
       if (!c) {
@@ -79,7 +84,13 @@ const SWAP_SCRIPT = `(() => {
         return;
       }
       if (s.card.style.display === 'none') s.card.style.display = '';
-      s.texts.forEach((node, k) => { const v = c.t[k] ?? ''; if (node.data !== v) node.data = v; });
+      s.texts.forEach((node, k) => {
+        const v = c.t[k] ?? '';
+        if (node.data !== v) {
+          node.data = v;
+          window.__benchSwapped += 1;
+        }
+      });
       s.imgs.forEach((img, k) => { const v = c.i[k]; if (v !== undefined && img.src !== v) img.src = v; });
       if (c.l !== null && s.card.getAttribute('aria-label') !== c.l) s.card.setAttribute('aria-label', c.l);
     });
@@ -102,4 +113,13 @@ export async function giveSteps(floor: Page, steps: KeySteps): Promise<void> {
   await floor.evaluate((s) => {
     (window as unknown as { __benchSteps: unknown }).__benchSteps = s;
   }, steps);
+}
+
+/** How many texts the floor has swapped so far, and how many field states it had no cards for. */
+export async function floorSwaps(floor: Page): Promise<{ swapped: number; unknown: number }> {
+  const [swapped, unknown] = (await floor.evaluate('[window.__benchSwapped, window.__benchUnknown]')) as [
+    number,
+    number,
+  ];
+  return { swapped, unknown };
 }
