@@ -18,6 +18,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconFonts.has(moduleName)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
+config.resolver.resolveRequest = require('./tools/web_forks').withSkippedWebFiles(config.resolver.resolveRequest);
 
 // Modules are evaluated when first used rather than all at start-up: the
 // filter sheet's libraries, for one, wait until a sheet is drawn.

@@ -5,9 +5,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { advertTitle, companyName } from '../src/logic/records/advert';
-import { benchBrowser, freshPage } from './browser';
+import { benchBrowser, freshPage, PHONE_VIEWPORT } from './browser';
+import { cardContents, floorSwaps, frozenPage, giveSteps, openKeyFloor, type KeySteps } from './floors/key_floor';
 import { catalogueRecords } from './fixtures';
-import { reported, withinLimit, type Figure } from './report';
+import { againstFloor, median, reported, withinLimit, type Figure } from './report';
 import { BENCH_URL, benchServer, type WebApp } from './web_app';
 
 /**
@@ -20,7 +21,12 @@ const PAGES = 50;
 const PAGE_SIZE = 20;
 /** "About three screens": three, plus the part cards cut at either edge. */
 const MAX_SCREENS = 3.5;
+/** Unthrottled, absolute; with or without throttling, against the app's own page frozen. */
 const MAX_KEY_TO_PAINT_MS = 50;
+const MAX_P95_RATIO = 1.5;
+const MAX_MEDIAN_RATIO = 1.25;
+/** Where the frozen page is served (from memory) on the bench's origin. */
+const KEY_FLOOR_PAGE = '/bench_keys_floor.html';
 /** Typed in capitals one letter at a time into the empty field. */
 const WORDS = ['КАПИТАН', 'МЕХАНИК', 'АМУР-99'];
 const THROTTLE_RATE = 4;
@@ -112,37 +118,112 @@ function percentile(xs: readonly number[], p: number): number {
   return s[Math.max(0, Math.ceil((p / 100) * s.length) - 1)]!;
 }
 
-/** Empties the search field (untimed), then types the word letter by letter; ms per letter. */
-async function typeWord(page: Page, input: Locator, word: string): Promise<number[]> {
+/**
+ * Empties the search field (untimed), then types the word letter by letter;
+ * ms per letter. After each letter (untimed) `seen` gets the field's text.
+ */
+async function typeWord(
+  page: Page,
+  input: Locator,
+  word: string,
+  seen?: (value: string) => Promise<void>,
+): Promise<number[]> {
   await input.fill('');
   await page.waitForTimeout(QUIET_MS + 200);
   const times: number[] = [];
-  for (const letter of word) times.push(await keyToPaint(page, () => page.keyboard.type(letter)));
+  for (const letter of word) {
+    times.push(await keyToPaint(page, () => page.keyboard.type(letter)));
+    await seen?.(await input.inputValue());
+  }
   return times;
 }
 
 interface WordTimes {
   word: string;
   ms: number[];
+  /** The same letters in the frozen page. */
+  floor: number[];
 }
 
-function keyFigures(runs: readonly WordTimes[], how: string, limited: boolean): Figure[] {
+const timedOnly = (xs: readonly number[]) => xs.filter((ms) => ms >= 0);
+const missedIn = (runs: readonly WordTimes[]) =>
+  runs.reduce((n, w) => n + w.ms.length - timedOnly(w.ms).length + w.floor.length - timedOnly(w.floor).length, 0);
+
+/** Per word: the app's p95 over its letters beside the frozen page's, reported. */
+function wordFigures(runs: readonly WordTimes[], how: string): Figure[] {
   return runs.map((w) => {
-    const ok = w.ms.filter((ms) => ms >= 0);
-    const missed = w.ms.length - ok.length;
-    const base = {
-      target: '4 rows',
-      name: `"${w.word}" typed letter by letter → painted list, ${how}: p95 over the word`,
-      value: ok.length ? percentile(ok, 95) : Number.NaN,
-      unit: 'ms',
-      note:
-        `max ${Math.round(Math.max(...ok))} ms; per letter ${w.ms.map((ms) => Math.round(ms)).join(' ')} ms` +
-        (missed ? `; ${missed} keys not timed within 5 s` : ''),
-    };
-    if (!limited) return reported(base);
-    const held = withinLimit(base, MAX_KEY_TO_PAINT_MS);
-    return missed ? { ...held, pass: false } : held;
+    const ok = timedOnly(w.ms);
+    const missed = w.ms.length - ok.length + w.floor.length - timedOnly(w.floor).length;
+    return againstFloor(
+      {
+        target: '4 rows',
+        name: `"${w.word}" typed letter by letter → painted list, ${how}: p95 over the word`,
+        value: ok.length ? percentile(ok, 95) : Number.NaN,
+        floor: timedOnly(w.floor).length ? percentile(timedOnly(w.floor), 95) : Number.NaN,
+        unit: 'ms',
+        note:
+          `per letter ${w.ms.map((ms) => Math.round(ms)).join(' ')} ms, frozen page ${w.floor.map((ms) => Math.round(ms)).join(' ')} ms` +
+          (missed ? `; ${missed} keys not timed within 5 s` : ''),
+      },
+      undefined,
+    );
   });
+}
+
+/** Every letter of every word together: the app's p95 (and median) against the frozen page's. */
+function pooledFigures(runs: readonly WordTimes[], how: string, limits: KeyLimits, swapped: number): Figure[] {
+  const app = runs.flatMap((w) => timedOnly(w.ms));
+  const floor = runs.flatMap((w) => timedOnly(w.floor));
+  const missed = missedIn(runs);
+  const fail = (f: Figure): Figure => (missed ? { ...f, pass: false } : f);
+  const note = `${app.length} letters of ${runs.map((w) => w.word).join(' / ')}; floor: the app's page frozen, cards' texts swapped (${swapped} texts in all)${missed ? `; ${missed} keys not timed within 5 s` : ''}`;
+  const figures: Figure[] = [
+    fail(
+      againstFloor(
+        {
+          target: '4 rows',
+          name: `key → painted list, ${how}: p95 / frozen page`,
+          value: percentile(app, 95),
+          floor: percentile(floor, 95),
+          unit: 'ms',
+          note,
+        },
+        limits.p95Ratio,
+      ),
+    ),
+  ];
+  if (limits.medianRatio !== undefined)
+    figures.push(
+      fail(
+        againstFloor(
+          {
+            target: '4 rows',
+            name: `key → painted list, ${how}: median / frozen page`,
+            value: median(app),
+            floor: median(floor),
+            unit: 'ms',
+            note,
+          },
+          limits.medianRatio,
+        ),
+      ),
+    );
+  if (limits.p95Ms !== undefined)
+    figures.push(
+      fail(
+        withinLimit(
+          { target: '4 rows', name: `key → painted list, ${how}: p95`, value: percentile(app, 95), unit: 'ms', note },
+          limits.p95Ms,
+        ),
+      ),
+    );
+  return figures;
+}
+
+interface KeyLimits {
+  p95Ratio: number;
+  medianRatio?: number;
+  p95Ms?: number;
 }
 
 export async function benchRows(app: WebApp): Promise<Figure[]> {
@@ -204,16 +285,61 @@ async function listFigures(app: WebApp): Promise<Figure[]> {
     const worst = positions.reduce((a, b) => (b.screens > a.screens ? b : a));
 
     // The first word goes in with 50 pages shown; each word starts from an empty field.
+    let keys: { fast: WordTimes[]; throttled: WordTimes[]; swapped: number };
     const input = tab.getByTestId('search-input');
     await input.focus();
-    const fast: WordTimes[] = [];
-    for (const word of WORDS) fast.push({ word, ms: await typeWord(page, input, word) });
-    const throttled: WordTimes[] = [];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE_RATE });
+    await input.fill('');
+    await page.waitForTimeout(QUIET_MS + 200);
+    // The frozen page is the app's page as it is now; it is shown, after each
+    // letter, the cards the app showed after the same letter.
+    const steps: KeySteps = { '': await cardContents(page) };
+    const frozen = await frozenPage(page);
+    const floorContext = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ru-RU' });
     try {
-      for (const word of WORDS) throttled.push({ word, ms: await typeWord(page, input, word) });
+      const floor = await openKeyFloor(floorContext, `${BENCH_URL}${KEY_FLOOR_PAGE}`, frozen);
+      const floorInput = floor.getByTestId('tab-pane-active').getByTestId('search-input');
+      await floorInput.focus();
+      const floorCdp = await floorContext.newCDPSession(floor);
+      const record = async (value: string) => {
+        steps[value] = await cardContents(page);
+      };
+      const typeInFloor = async (word: string) => {
+        await giveSteps(floor, steps);
+        return typeWord(floor, floorInput, word);
+      };
+      const fast: WordTimes[] = [];
+      for (const word of WORDS) {
+        const ms = await typeWord(page, input, word, record);
+        fast.push({ word, ms, floor: await typeInFloor(word) });
+      }
+      const throttled: WordTimes[] = [];
+      const throttle = (rate: number) =>
+        Promise.all([
+          cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+          floorCdp.send('Emulation.setCPUThrottlingRate', { rate }),
+        ]);
+      await throttle(THROTTLE_RATE);
+      try {
+        // Which page goes first changes from word to word.
+        for (const [n, word] of WORDS.entries()) {
+          if (n % 2 === 0) {
+            const ms = await typeWord(page, input, word);
+            throttled.push({ word, ms, floor: await typeInFloor(word) });
+          } else {
+            const floorMs = await typeInFloor(word);
+            throttled.push({ word, ms: await typeWord(page, input, word), floor: floorMs });
+          }
+        }
+      } finally {
+        await throttle(1);
+      }
+      const swaps = await floorSwaps(floor);
+      // A frozen page that changed nothing would be no floor at all.
+      if (swaps.swapped === 0 || swaps.unknown > 0)
+        throw new Error(`the frozen page swapped ${swaps.swapped} texts; ${swaps.unknown} field states had no cards`);
+      keys = { fast, throttled, swapped: swaps.swapped };
     } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await floorContext.close();
     }
 
     return [
@@ -238,8 +364,18 @@ async function listFigures(app: WebApp): Promise<Figure[]> {
         },
         MAX_SCREENS,
       ),
-      ...keyFigures(fast, `${VACANCIES.toLocaleString('en-US')} vacancies`, true),
-      ...keyFigures(throttled, `${VACANCIES.toLocaleString('en-US')} vacancies, CPU throttled ${THROTTLE_RATE}×`, true),
+      ...pooledFigures(keys.fast, 'unthrottled', { p95Ratio: MAX_P95_RATIO, p95Ms: MAX_KEY_TO_PAINT_MS }, keys.swapped),
+      ...pooledFigures(
+        keys.throttled,
+        `CPU throttled ${THROTTLE_RATE}×`,
+        {
+          p95Ratio: MAX_P95_RATIO,
+          medianRatio: MAX_MEDIAN_RATIO,
+        },
+        keys.swapped,
+      ),
+      ...wordFigures(keys.fast, `${VACANCIES.toLocaleString('en-US')} vacancies`),
+      ...wordFigures(keys.throttled, `${VACANCIES.toLocaleString('en-US')} vacancies, CPU throttled ${THROTTLE_RATE}×`),
     ];
   } finally {
     await context.close();

@@ -4,7 +4,8 @@
 // side with its floor in this one run; nothing here talks to anything but
 // 127.0.0.1. Settings: BENCH_PORT (default 8795) for the bench's sample
 // server, BENCH_BUILD_DIR for the builds (default <tmp>/tarvik-bench),
-// BENCH_WEB_DIR to time a web build made elsewhere for that port.
+// BENCH_WEB_DIR to time a web build made elsewhere for that port;
+// TARVIK_SKIP_WEB_FILES builds the app without its browser variants (see tools/web_forks.js).
 import { cpus } from 'node:os';
 
 import { browserVersion, closeBenchBrowser } from './browser';
@@ -36,7 +37,7 @@ const NEEDS_BUILDS = new Set(['startup', 'rows', 'load', 'size']);
 
 async function buildFor(names: readonly string[]): Promise<void> {
   const t0 = Date.now();
-  console.log('building the app (and the empty baseline app) …');
+  console.log('building the app, its start-up floors (and the empty baseline app) …');
   await Promise.all([prepareWebApp(), ...(names.includes('size') ? [prepareAndroidApp(), prepareBaseline()] : [])]);
   console.log(`builds: ${((Date.now() - t0) / 1000).toFixed(0)} s`);
 }
@@ -69,7 +70,11 @@ async function main(): Promise<void> {
   const seconds = (Date.now() - started.getTime()) / 1000;
   console.log(`\n${textTable(figures)}\n`);
   const file = saveResults(figures, {
-    command: ['npm run bench', ...(asked.length ? ['--', ...asked] : [])].join(' '),
+    command: [
+      ...(process.env.TARVIK_SKIP_WEB_FILES ? [`TARVIK_SKIP_WEB_FILES=${process.env.TARVIK_SKIP_WEB_FILES}`] : []),
+      'npm run bench',
+      ...(asked.length ? ['--', ...asked] : []),
+    ].join(' '),
     started: started.toISOString(),
     seconds,
     node: process.version,

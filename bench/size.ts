@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, 
 import { join, relative } from 'node:path';
 
 import { expoExport, exportSizes, type ExportSizes } from './expo_export';
+import { PAPER_FLOOR, STACK_FLOOR } from './floors/startup_floors';
 import { BUILD_DIR, PROJECT_ROOT, reported, type Figure } from './report';
 import { FLOOR_PAGE, prepareWebApp } from './web_app';
 
@@ -216,12 +217,14 @@ function notImported(libraries: readonly string[]): string[] {
 export async function benchSize(): Promise<Figure[]> {
   const [web, android, base] = await Promise.all([prepareWebApp(), prepareAndroidApp(), prepareBaseline()]);
   const webSizes = exportSizes(web.dir);
-  // The floor page of the start-up benchmark lies beside the build; it is not part of the app.
+  // The floor pages of the start-up benchmark lie beside the build; they are not part of the app.
   const floorFile = relative(web.dir, join(web.dir, FLOOR_PAGE));
-  const webAssets = webSizes.assets - (webSizes.files.find((f) => f.path === floorFile)?.bytes ?? 0);
+  const floorFolders = [PAPER_FLOOR, STACK_FLOOR].map((f) => `${relative(web.dir, join(web.dir, f.path))}/`);
+  const isFloor = (path: string) => path === floorFile || floorFolders.some((folder) => path.startsWith(folder));
+  const webAssets = webSizes.assets - webSizes.files.filter((f) => isFloor(f.path)).reduce((n, f) => n + f.bytes, 0);
   const kb = (bytes: number) => bytes / 1000;
   const largestAsset = (s: ExportSizes) => {
-    const f = s.files.find((x) => !x.path.startsWith('_expo/static/js/') && x.path !== floorFile);
+    const f = s.files.find((x) => !x.path.startsWith('_expo/static/js/') && !isFloor(x.path));
     return f ? `largest ${f.path.split('/').pop()} ${Math.round(kb(f.bytes))} kB` : '';
   };
   const libraries = appLibraries();

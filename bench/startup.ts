@@ -1,6 +1,8 @@
-// Target 3: time from navigation to the first vacancy card on screen, with
+// Target 3: time from navigation to the first vacancy card on screen. With
 // the catalogue requests throttled as a ship's link would be, against a bare
-// page that makes the same requests in the same order and parses them.
+// page that makes the same requests in the same order and parses them; at
+// full speed, also against two one-screen pages built from the app's own
+// libraries (see floors/startup_floors.ts), which send the same requests.
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
@@ -9,20 +11,20 @@ import type { SampleServerHandle } from '../tools/sample_server/server';
 import { anotherBrowser, benchBrowser, timeToFirstCard } from './browser';
 import { catalogueBody } from './fixtures';
 import { againstFloor, median, reported, type Figure } from './report';
+import { PAPER_FLOOR, STACK_FLOOR } from './floors/startup_floors';
 import { BENCH_URL, benchServer, FLOOR_PAGE, type WebApp } from './web_app';
 
 const SIZES = { adverts: 2000, companys: 500, ships: 1000, docs: 300 };
 const LATENCY_MS = 300;
 const RATE_KBPS = 1000;
 const MAX_RATIO = 1.25;
-const MAX_UNTHROTTLED_RATIO = 2;
+/** Unthrottled, against the one-screen floors built from the same libraries. */
+const MAX_STACK_FLOOR_RATIO = 1.5;
+const MAX_PAPER_FLOOR_RATIO = 1.75;
 /** The catalogue client's deadline for a whole response. */
 const DEADLINE_S = 15;
 const THROTTLED_PAIRS = Number(process.env.BENCH_THROTTLED_PAIRS ?? 3);
-const UNTHROTTLED_PAIRS = 5;
-
-const APP = 'app';
-const FLOOR = 'floor';
+const UNTHROTTLED_ROUNDS = 8;
 
 /** The catalogue paths one page asked for, in the order they reached the server. */
 function apiPaths(server: SampleServerHandle, client: string): string[] {
@@ -39,33 +41,52 @@ function inAppOrder(paths: readonly string[]): boolean {
   );
 }
 
+interface Page {
+  /** Names the page's requests on the server. */
+  client: string;
+  path: string;
+}
+
+const APP_PAGE: Page = { client: 'app', path: '/' };
+const BARE_PAGE: Page = { client: 'bare', path: FLOOR_PAGE };
+const PAPER_PAGE: Page = { client: 'paper', path: PAPER_FLOOR.path };
+const STACK_PAGE: Page = { client: 'stack', path: STACK_FLOOR.path };
+
 interface Runs {
-  app: number[];
-  floor: number[];
+  /** Milliseconds per page, by client name. */
+  ms: Map<string, number[]>;
   orderOk: boolean;
 }
 
+/**
+ * Opens each page once per round. Together: all at once, each in a browser of
+ * its own (two pages). Otherwise one after another, the order turned by one
+ * every round, and the browsers swapped, so that no page keeps a place or a
+ * process.
+ */
 async function measure(
   server: SampleServerHandle,
   browsers: readonly [Browser, Browser],
-  pairs: number,
+  pages: readonly Page[],
+  rounds: number,
   together: boolean,
   timeoutMs: number,
 ): Promise<Runs> {
-  const runs: Runs = { app: [], floor: [], orderOk: true };
-  for (let r = 0; r < pairs; r++) {
-    // Swap the browsers every round, so neither variant keeps the same process.
-    const [forApp, forFloor] = r % 2 === 0 ? browsers : [browsers[1], browsers[0]];
-    const app = () => timeToFirstCard(forApp, `${BENCH_URL}/`, timeoutMs, `${APP}-${r}`);
-    const floor = () => timeToFirstCard(forFloor, `${BENCH_URL}${FLOOR_PAGE}`, timeoutMs, `${FLOOR}-${r}`);
-    let a: number;
-    let f: number;
-    if (together) [a, f] = await Promise.all([app(), floor()]);
-    else if (r % 2 === 0) [a, f] = [await app(), await floor()];
-    else [f, a] = [await floor(), await app()];
-    runs.app.push(a);
-    runs.floor.push(f);
-    runs.orderOk &&= inAppOrder(apiPaths(server, `${APP}-${r}`)) && inAppOrder(apiPaths(server, `${FLOOR}-${r}`));
+  const runs: Runs = { ms: new Map(pages.map((p) => [p.client, []])), orderOk: true };
+  for (let r = 0; r < rounds; r++) {
+    const open = (p: Page, i: number) =>
+      timeToFirstCard(browsers[(r + i) % 2]!, `${BENCH_URL}${p.path}`, timeoutMs, `${p.client}-${r}`);
+    const turned = pages.map((_, i) => pages[(i + r) % pages.length]!);
+    const times = together
+      ? await Promise.all(turned.map(open))
+      : await turned.reduce<Promise<number[]>>(
+          async (done, p, i) => [...(await done), await open(p, i)],
+          Promise.resolve([]),
+        );
+    turned.forEach((p, i) => {
+      runs.ms.get(p.client)!.push(times[i]!);
+      runs.orderOk &&= inAppOrder(apiPaths(server, `${p.client}-${r}`));
+    });
   }
   return runs;
 }
@@ -82,17 +103,25 @@ export async function benchStartup(app: WebApp): Promise<Figure[]> {
     let server = await benchServer(app, { sizes: SIZES, latencyMs: LATENCY_MS, rateKbps: RATE_KBPS, gzip: true });
     let throttled: Runs;
     try {
-      throttled = await measure(server, [first, second], THROTTLED_PAIRS, true, 90_000);
+      throttled = await measure(server, [first, second], [APP_PAGE, BARE_PAGE], THROTTLED_PAIRS, true, 90_000);
     } finally {
       await server.close();
     }
     server = await benchServer(app, { sizes: SIZES, gzip: true });
     let fast: Runs;
     try {
-      fast = await measure(server, [first, second], UNTHROTTLED_PAIRS, false, 30_000);
+      fast = await measure(
+        server,
+        [first, second],
+        [APP_PAGE, BARE_PAGE, PAPER_PAGE, STACK_PAGE],
+        UNTHROTTLED_ROUNDS,
+        false,
+        30_000,
+      );
     } finally {
       await server.close();
     }
+    const ms = (runs: Runs, page: Page) => runs.ms.get(page.client)!;
     const order = (runs: Runs) => (runs.orderOk ? 'same requests in the same order' : 'REQUEST ORDER DIFFERS');
     const spread = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms`;
     const plain = Buffer.byteLength(catalogueBody('adverts', SIZES, BENCH_URL));
@@ -116,24 +145,32 @@ export async function benchStartup(app: WebApp): Promise<Figure[]> {
       againstFloor(
         {
           target: '3 start-up',
-          name: `navigation → first vacancy card, throttled (median of ${THROTTLED_PAIRS})`,
-          value: median(throttled.app),
-          floor: median(throttled.floor),
+          name: `navigation → first vacancy card, throttled / bare page (median of ${THROTTLED_PAIRS})`,
+          value: median(ms(throttled, APP_PAGE)),
+          floor: median(ms(throttled, BARE_PAGE)),
           unit: 'ms',
-          note: `app ${spread(throttled.app)}, floor ${spread(throttled.floor)}; ${order(throttled)}`,
+          note: `app ${spread(ms(throttled, APP_PAGE))}, bare page ${spread(ms(throttled, BARE_PAGE))}, loaded together; ${order(throttled)}`,
         },
         MAX_RATIO,
       ),
-      againstFloor(
-        {
-          target: '3 start-up',
-          name: `navigation → first vacancy card, unthrottled (median of ${UNTHROTTLED_PAIRS})`,
-          value: median(fast.app),
-          floor: median(fast.floor),
-          unit: 'ms',
-          note: `app ${spread(fast.app)}, floor ${spread(fast.floor)}; ${order(fast)}`,
-        },
-        MAX_UNTHROTTLED_RATIO,
+      ...(
+        [
+          [STACK_PAGE, STACK_FLOOR.label, MAX_STACK_FLOOR_RATIO],
+          [PAPER_PAGE, PAPER_FLOOR.label, MAX_PAPER_FLOOR_RATIO],
+          [BARE_PAGE, 'bare page, same requests', undefined],
+        ] as const
+      ).map(([floor, label, max]) =>
+        againstFloor(
+          {
+            target: '3 start-up',
+            name: `navigation → first vacancy card, unthrottled / ${label} (median of ${UNTHROTTLED_ROUNDS})`,
+            value: median(ms(fast, APP_PAGE)),
+            floor: median(ms(fast, floor)),
+            unit: 'ms',
+            note: `app ${spread(ms(fast, APP_PAGE))}, floor ${spread(ms(fast, floor))}; ${order(fast)}`,
+          },
+          max,
+        ),
       ),
     );
   } finally {

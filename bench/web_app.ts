@@ -1,11 +1,13 @@
 // The web build the browser benchmarks load, pointed at the bench's own
-// sample server, with the bare floor page of the start-up benchmark beside it.
+// sample server, with the floor pages of the start-up benchmark beside it.
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SAMPLE_API_KEY, SAMPLE_SITE_DOMAIN } from '../src/logic/api/sample_settings';
+import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
 import { startSampleServer, type SampleServerHandle, type SampleServerOptions } from '../tools/sample_server/server';
 import { exportWeb } from '../tools/sample_server/web_export';
+import { floorRequestsScript } from './floors/floor_requests';
+import { exportStartupFloors, installStartupFloors } from './floors/startup_floors';
 import { BUILD_DIR } from './report';
 
 /** Not the e2e port (8788) nor the demo's (8787), so the bench can run beside them. */
@@ -29,6 +31,7 @@ export function prepareWebApp(): Promise<WebApp> {
   building ??= (async () => {
     const given = process.env.BENCH_WEB_DIR;
     const dir = given ?? join(BUILD_DIR, 'web');
+    const floors = exportStartupFloors(BENCH_URL);
     if (!given) {
       rmSync(dir, { recursive: true, force: true });
       await exportWeb({ outDir: dir, baseUrl: BENCH_URL, apiKey: SAMPLE_API_KEY, quiet: true });
@@ -36,6 +39,8 @@ export function prepareWebApp(): Promise<WebApp> {
       throw new Error(`BENCH_WEB_DIR=${dir} holds no web build`);
     }
     writeFileSync(join(dir, FLOOR_PAGE), floorPage());
+    await floors;
+    installStartupFloors(dir);
     return { dir, builtNow: !given };
   })();
   return building;
@@ -43,38 +48,20 @@ export function prepareWebApp(): Promise<WebApp> {
 
 /**
  * The floor of the start-up time: a bare page that asks for the same five
- * catalogues in the app's order (fleet and positions together, then the four
- * lists together), with the app's request options, decodes and parses each
- * body with JSON.parse, and puts the first vacancy's title on screen.
+ * catalogues in the app's order, parses them, and puts the first vacancy's
+ * title on screen.
  */
 function floorPage(): string {
-  const init = {
-    method: 'GET',
-    headers: { Authorization: `Api-Key ${SAMPLE_API_KEY}` },
-    referrer: `https://${SAMPLE_SITE_DOMAIN}`,
-    referrerPolicy: 'unsafe-url',
-    cache: 'no-store',
-  };
   return `<!DOCTYPE html>
 <html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>floor</title></head>
 <body><script>
-const init = ${JSON.stringify(init)};
-const get = (path) =>
-  fetch(${JSON.stringify(BENCH_URL)} + path, init)
-    .then((r) => r.arrayBuffer())
-    .then((body) => JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body)));
-(async () => {
-  await Promise.all([get('/api/ships'), get('/api/positions/')]);
-  const adverts = get('/api/adverts');
-  get('/api/companys');
-  get('/api/ships');
-  get('/api/docs/');
-  const list = await adverts;
+${floorRequestsScript(BENCH_URL)}
+window.__floorAdverts.then((list) => {
   const card = document.createElement('div');
   card.dataset.testid = 'advert-card';
   card.textContent = list[0].name;
   document.body.append(card);
-})();
+});
 </script></body></html>
 `;
 }

@@ -1,0 +1,42 @@
+// The web build with some or all of the app's browser variants left out, to
+// measure what each of them buys: `TARVIK_SKIP_WEB_FILES=all` builds the
+// browser app from the phone's files alone; a list of names
+// (`TARVIK_SKIP_WEB_FILES=plain,net_picture`) leaves out only
+// `src/**/plain.web.tsx` and `src/**/net_picture.web.tsx`. Unset, nothing changes.
+const path = require('node:path');
+
+const SRC = path.join(path.dirname(require.resolve('../package.json')), 'src') + path.sep;
+const WEB_FILE = /([^/\\]+)\.web\.[jt]sx?$/;
+
+/** The names the setting asks to leave out (`true` for all), or undefined when it is unset. */
+function skippedWebFiles(setting = process.env.TARVIK_SKIP_WEB_FILES) {
+  const value = (setting ?? '').trim();
+  if (value === '') return undefined;
+  if (value === 'all') return true;
+  return new Set(
+    value
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== ''),
+  );
+}
+
+/**
+ * Wraps a Metro `resolveRequest`: a request that resolves to one of the app's
+ * own `.web` files named by the setting is resolved again with no platform,
+ * which gives the file without the `.web` part (a request that names the
+ * `.web` file itself keeps it).
+ */
+function withSkippedWebFiles(resolveRequest, setting) {
+  const skipped = skippedWebFiles(setting);
+  if (skipped === undefined) return resolveRequest;
+  return (context, moduleName, platform) => {
+    const found = resolveRequest(context, moduleName, platform);
+    if (platform !== 'web' || found.type !== 'sourceFile' || !found.filePath.startsWith(SRC)) return found;
+    const name = WEB_FILE.exec(found.filePath)?.[1];
+    if (name === undefined || (skipped !== true && !skipped.has(name))) return found;
+    return resolveRequest(context, moduleName, null);
+  };
+}
+
+module.exports = { skippedWebFiles, withSkippedWebFiles };
