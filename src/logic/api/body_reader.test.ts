@@ -1,6 +1,6 @@
 // Strict decoding in steps: any cut of the bytes gives the same text or the
 // same failure, and the work stays linear with no ASCII byte in sight.
-import { characterBoundary, decodeUtf8Steps } from './body_reader';
+import { BodyTooLargeError, characterBoundary, decodeUtf8Steps, readBodyBytes, readPlatformText } from './body_reader';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 
@@ -62,6 +62,26 @@ describe('decoding in steps', () => {
     [[0x80, 0x80, 0x80, 0x80], 4],
   ])('the boundary of %j is at %i', (bytes, at) => {
     expect(characterBoundary(new Uint8Array(bytes))).toBe(at);
+  });
+});
+
+describe('a declared Content-Length over the limit', () => {
+  test.each([
+    ['the body stream', (r: Response) => readBodyBytes(r, 10)],
+    ["the platform's text", (r: Response) => readPlatformText(r, 10)],
+  ])('is refused before %s is touched', async (_what, read) => {
+    const touched: string[] = [];
+    const response = {
+      headers: new Headers({ 'Content-Length': '11' }),
+      get body() {
+        touched.push('body');
+        return null;
+      },
+      text: async () => void touched.push('text'),
+      arrayBuffer: async () => void touched.push('arrayBuffer'),
+    } as unknown as Response;
+    await expect(read(response)).rejects.toBeInstanceOf(BodyTooLargeError);
+    expect(touched).toEqual([]);
   });
 });
 

@@ -104,15 +104,16 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
     return headers;
   };
 
-  // Redirects are not followed: a 3xx answer is a status other than 200, so
-  // an empty catalogue, and neither the key nor the request goes to another
-  // host. Cookies are neither sent nor kept: the catalogue needs none, and
-  // the platform's fetch would otherwise share its cookie store.
   // Outside a browser the request asks every cache on the way to keep
   // nothing: the phone's HTTP stack has a disk cache of its own and does not
   // hear the `cache` option. A browser keeps to `cache: 'no-store'`, where
   // the header would cost a preflight request.
   let phoneHeaders: Readonly<Record<string, string>> | undefined;
+
+  // Redirects are not followed: a 3xx answer is a status other than 200, so
+  // an empty catalogue, and neither the key nor the request goes to another
+  // host. Cookies are neither sent nor kept: the catalogue needs none, and
+  // the platform's fetch would otherwise share its cookie store.
   const requestInit = (signal: AbortSignal): RequestInit => {
     const all = requestHeaders();
     if (!isBrowser) {

@@ -95,6 +95,13 @@ describe('the phone route', () => {
     expect(requests).toHaveLength(2);
   });
 
+  test("the request's clock covers the response, not the decoding at the load's pace after it", async () => {
+    const { client } = phoneClient(() => ({ body: '["Юг"]' }), { timeoutMs: 50 });
+    const slow = () => new Promise<void>((resolve) => setTimeout(resolve, 150));
+    await expect(client.loadAdverts({ pause: slow })).resolves.toEqual({ ok: true, records: ['Юг'] });
+    log.expectNoLog();
+  });
+
   test('the route is the phone one only where the runtime says it is React Native', () => {
     expect(defaultBodyRoute()).toBe('bytes');
     const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
