@@ -292,6 +292,8 @@ export async function benchPhone(): Promise<Figure[]> {
     const slowest = w.app.indexOf(Math.max(...w.app));
     const sameNote = w.same ? 'same page as the bare scan' : 'PAGE DIFFERS FROM THE BARE SCAN';
     const perKey = w.app.map((a, k) => `${formatNumber(a)}/${formatNumber(w.floor[k]!)}`).join(' ');
+    const ratios = w.app.map((a, k) => a / w.floor[k]!);
+    const worst = ratios.indexOf(Math.max(...ratios));
     const base = { target: P, unit: 'ms' };
     figures.push(
       {
@@ -301,7 +303,7 @@ export async function benchPhone(): Promise<Figure[]> {
             name: `"${w.word}" typed letter by letter, ${n} vacancies: slowest keystroke`,
             value: w.app[slowest]!,
             floor: w.floor[slowest]!,
-            note: `${sameNote}; floor: bare scan at that letter, stopping at ${PAGE_SIZE + 1} matches; matches ${w.shown.join(' ')}; ms state/scan per letter ${perKey}`,
+            note: `${sameNote}; floor: bare scan at that letter, stopping at ${PAGE_SIZE + 1} matches; highest ratio of one letter ${ratios[worst]!.toFixed(2)}× (letter ${worst + 1}); matches ${w.shown.join(' ')}; ms state/scan per letter ${perKey}`,
           },
           MAX_SLOWEST_KEY_RATIO,
         ),

@@ -158,6 +158,9 @@ export function installPhone(answer: () => PhoneBody): void {
   g.TextDecoder = ExpoTextDecoder;
   g.AbortController = PlainAbortController;
   g.fetch = () => Promise.resolve(phoneResponse(200, answer()));
+  // React Native's own marks: a window that is the global object, no document.
+  g.window = globalThis;
+  g.navigator = { product: 'ReactNative' };
   const keep = (line: unknown[]) => warnings.push(line.map(String).join(' '));
   g.console = {
     log: () => undefined,
