@@ -11,7 +11,14 @@ const esmPackages = [
   '@gorhom/.*',
   '@shopify/.*',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+// Files already shipped as plain CommonJS need no transform: React Native's
+// prebuilt renderer (740 kB, the costliest single file a first render loads)
+// and the libraries' commonjs builds.
+const prebuilt = [
+  'node_modules/react-native/Libraries/Renderer/implementations/',
+  'node_modules/react-native-(paper|svg)/lib/commonjs/',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`, ...prebuilt];
 
 module.exports = {
   projects: [

@@ -7,7 +7,24 @@ jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 // The dragged sheet cannot run here: a stand-in draws the sheet only while open.
 jest.mock('./src/screens/lists/sheet_host', () => require('./src/screens/lists/sheet_host.stand_in'));
 
-// A screen's first render loads the toolkit's modules as it goes; on a cold
-// transform cache and a busy machine that alone can take longer than Jest's
-// default 5 s per test.
-jest.setTimeout(20_000);
+// React Native loads its components when they are first read. Read them here,
+// with the setup, so that a test's first render does not spend its time
+// loading (and on a cold cache, transforming) the toolkit.
+const toolkit = require('react-native') as Record<string, unknown>;
+for (const name of [
+  'View',
+  'Text',
+  'TextInput',
+  'ScrollView',
+  'FlatList',
+  'Pressable',
+  'TouchableWithoutFeedback',
+  'Animated',
+  'Image',
+  'RefreshControl',
+  'ActivityIndicator',
+  'Keyboard',
+  'findNodeHandle',
+]) {
+  void toolkit[name];
+}

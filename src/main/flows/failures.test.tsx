@@ -16,7 +16,7 @@ test('a first load cut off mid-answer shows the failure and a retry, which bring
   const failure = within(pane()).getByTestId('list-failure');
   expect(within(failure).getByText('Не удалось загрузить данные')).toBeTruthy();
   expect(within(pane()).queryByText('Ничего не найдено')).toBeNull();
-  expect(app.apiErrors()).toEqual([expect.stringMatching(/^API error http:\/\/127\.0\.0\.1:\d+\/api\/companys: ./)]);
+  expect(app.apiErrors()).toEqual([expect.stringMatching(/^API error http:\/\/catalogue\.test\/api\/companys: ./)]);
 
   app.server().setFaults({});
   fireEvent.press(within(failure).getByRole('button', { name: 'Повторить' }));

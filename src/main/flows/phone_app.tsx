@@ -9,10 +9,15 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { startSampleServer, type SampleServerHandle } from '../../../tools/sample_server/server';
 import type { FaultSet } from '../../../tools/sample_server/faults';
-import { loopbackFetch } from './loopback_fetch';
+import { CATALOGUE_ORIGIN, loopbackFetch } from './loopback_fetch';
 
 // The dragged sheet itself, not the stand-in the component tests draw.
 jest.unmock('../../screens/lists/sheet_host');
+
+// The client reads its settings once, as its module loads: the app is loaded
+// here, with the file, addressed to the catalogue's host.
+process.env.EXPO_PUBLIC_API_BASE_URL = CATALOGUE_ORIGIN;
+const { TarvikApp } = jest.requireActual<typeof import('../tarvik_app')>('../tarvik_app');
 
 /** What the sheet was asked to do, in order. */
 export type SheetCall = 'present' | 'dismiss';
@@ -27,7 +32,7 @@ export type PhoneApp = {
   readonly sheetCalls: () => readonly SheetCall[];
   /** Lets this much time pass, on the clock of the app's timers and for the network alike. */
   readonly pass: (ms: number) => Promise<void>;
-  /** The catalogue client's log lines ("API error <url>: …") since the test began. */
+  /** Takes the catalogue client's log lines ("API error <url>: …") written since the test began or the last call. */
   readonly apiErrors: () => readonly string[];
 };
 
@@ -43,18 +48,13 @@ const IGNORED_WARNING = /^Non-serializable values were found in the navigation s
  */
 export function phoneApp(): PhoneApp {
   let server: SampleServerHandle | undefined;
-  let TarvikApp: (() => React.JSX.Element) | undefined;
   let exits = 0;
   let calls: SheetCall[] = [];
   let logged: { level: 'warn' | 'error'; text: string }[] = [];
 
   beforeAll(async () => {
     server = await startSampleServer({ port: 0 });
-    // The client reads its settings once, when its module loads: the app is
-    // loaded only now that the server's address is known.
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-    globalThis.fetch = loopbackFetch as typeof fetch;
-    ({ TarvikApp } = jest.requireActual<typeof import('../tarvik_app')>('../tarvik_app'));
+    globalThis.fetch = loopbackFetch(() => running().port);
   });
 
   afterAll(async () => {
@@ -84,7 +84,7 @@ export function phoneApp(): PhoneApp {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    expect(logged.filter((l) => !(l.level === 'warn' && l.text.startsWith('API error ')))).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   const running = (): SampleServerHandle => {
@@ -96,9 +96,10 @@ export function phoneApp(): PhoneApp {
     server: running,
     async start(faults = {}) {
       running().setFaults(faults);
-      const App = TarvikApp!;
-      render(<App />);
-      await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+      render(<TarvikApp />);
+      // Start-up goes over the network: on a busy machine it may take more than waitFor's usual second.
+      const startUp = { timeout: 4000 };
+      await waitFor(() => expect(screen.queryByTestId('splash')).toBeNull(), startUp);
       // The hidden tabs draw their screens a moment after the first one, and
       // decode their catalogues when the thread is idle: every update of
       // start-up is over before a test goes on.
@@ -107,7 +108,7 @@ export function phoneApp(): PhoneApp {
         const lists = screen.queryAllByTestId('record-list', hidden).length;
         const failures = screen.queryAllByTestId('list-failure', hidden).length;
         expect(lists + failures).toBe(4);
-      });
+      }, startUp);
     },
     pressBack() {
       const before = exits;
@@ -123,7 +124,12 @@ export function phoneApp(): PhoneApp {
         jest.advanceTimersByTime(ms);
       });
     },
-    apiErrors: () => logged.filter((l) => l.level === 'warn').map((l) => l.text),
+    apiErrors() {
+      const isApiError = (l: (typeof logged)[number]) => l.level === 'warn' && l.text.startsWith('API error ');
+      const taken = logged.filter(isApiError).map((l) => l.text);
+      logged = logged.filter((l) => !isApiError(l));
+      return taken;
+    },
   };
 }
 

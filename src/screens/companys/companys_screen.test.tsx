@@ -17,6 +17,10 @@ const catalogue = parseJson(`[
 
 const ships = parseJson('[{"name": "Капитан", "company": "Бета Флот"}]') as unknown[];
 
+// The list builds its further rows on timers; keep them still so every update happens inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function renderScreen(fetcher: () => Promise<readonly unknown[]> = async () => catalogue) {
   const nav = mockNavigator();
   const fetch = jest.fn(fetcher);

@@ -129,7 +129,7 @@ describe('a refresh that fails', () => {
     showTab(state, ['position', 'city']);
     await src.answer(ok(adverts));
     fireEvent.changeText(screen.getByTestId('search-input'), 'судно');
-    state.choose('position', 'Капитан');
+    act(() => state.choose('position', 'Капитан'));
     act(() => state.loadMore());
     const before = state.visible;
     expect(before).toHaveLength(13);
