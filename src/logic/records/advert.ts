@@ -6,6 +6,7 @@
 import { field, flag, imageUrl, isRecord, textOrEmpty, textOrNothing, type CatalogueRecord } from './read';
 import { fmtSalary, publicationDate } from '../format/value_format';
 import { isNonBlank } from '../text/blank';
+import { longText, shortText } from '../text/bounded_text';
 
 export const DEFAULT_CURRENCY = 'руб.';
 export const PUBLISHED_PREFIX = 'Опубликовано: ';
@@ -147,14 +148,15 @@ export type AdvertSummary = {
   readonly label: string;
 };
 
+/** Each text bounded as drawn (see bounded_text.ts); the search reads the record's own. */
 export function advertSummary(advert: unknown): AdvertSummary {
-  const title = advertTitle(advert);
-  const company = companyName(advert);
-  const city = advertCity(advert);
-  const salary = advertAmount(advert);
-  const position = advertPosition(advert);
-  const date = advertDate(advert);
-  const label = [title, company, city, salary, position, date].filter((t) => t !== '').join(', ');
+  const title = shortText(advertTitle(advert));
+  const company = shortText(companyName(advert));
+  const city = shortText(advertCity(advert));
+  const salary = shortText(advertAmount(advert));
+  const position = shortText(advertPosition(advert));
+  const date = shortText(advertDate(advert));
+  const label = shortText([title, company, city, salary, position, date].filter((t) => t !== '').join(', '));
   return { logo: advertLogo(advert), title, company, city, salary, position, date, label };
 }
 
@@ -174,20 +176,21 @@ export type AdvertView = {
   readonly publication: string;
 };
 
+/** Each text bounded as drawn: the description as a long text, the others as short ones. */
 export function advertView(advert: unknown): AdvertView {
   return {
     logo: advertLogo(advert),
     headerHeight: headerHeight(advert),
-    title: advertTitle(advert),
-    salaryText: advertSalaryText(advert),
-    position: advertPosition(advert),
-    city: advertCity(advert),
+    title: shortText(advertTitle(advert)),
+    salaryText: shortText(advertSalaryText(advert)),
+    position: shortText(advertPosition(advert)),
+    city: shortText(advertCity(advert)),
     repair: advertRepair(advert),
-    company: companyName(advert),
-    contacts: advertContacts(advert),
-    facts: advertFacts(advert),
-    description: advertDescription(advert),
-    publication: publicationLine(advert),
+    company: shortText(companyName(advert)),
+    contacts: advertContacts(advert).map((c) => ({ key: c.key, value: shortText(c.value) })),
+    facts: advertFacts(advert).map((f) => ({ key: f.key, label: f.label, value: shortText(f.value) })),
+    description: longText(advertDescription(advert)),
+    publication: shortText(publicationLine(advert)),
   };
 }
 

@@ -2,6 +2,7 @@
 // company page, the search and the filters take from a record.
 import { field, imageUrl, listOfTexts, textOrEmpty, textOrNothing } from './read';
 import { shipsOfCompany } from './ship';
+import { longText, shortText } from '../text/bounded_text';
 
 export type CompanyContactKey = 'tel' | 'mail' | 'adress' | 'sait';
 export type CompanyContact = {
@@ -62,27 +63,39 @@ export function fleetTitle(count: number): string {
   return `Флот компании (${count})`;
 }
 
+/**
+ * Each text bounded as drawn (see bounded_text.ts), the description as a long
+ * text; the fleet is found by the whole name.
+ */
 export function companyView(company: unknown, ships: readonly unknown[]): CompanyView {
   const name = companyName(company);
   return {
     logo: imageUrl(field(company, 'logo')),
-    name,
-    categories: companyCategories(company),
-    location: locationText(company),
-    contacts: CONTACTS.map(({ key, label }) => ({ key, label, value: textOrNothing(field(company, key)) })),
-    description: textOrEmpty(field(company, 'des')),
+    name: shortText(name),
+    categories: companyCategories(company).map(shortText),
+    location: shortText(locationText(company)),
+    contacts: CONTACTS.map(({ key, label }) => ({ key, label, value: shortOrNothing(field(company, key)) })),
+    description: longText(textOrEmpty(field(company, 'des'))),
     ships: shipsOfCompany(name, ships),
   };
 }
 
+function shortOrNothing(v: unknown): string | undefined {
+  const text = textOrNothing(v);
+  return text === undefined ? undefined : shortText(text);
+}
+
+/** Each text bounded as drawn; the search and the filters read the record's own. */
 export function companySummary(company: unknown): CompanySummary {
   return {
     logo: imageUrl(field(company, 'logo')),
-    name: companyName(company),
-    categories: companyCategories(company)
-      .filter((c) => c !== '')
-      .join(', '),
-    city: companyCity(company),
+    name: shortText(companyName(company)),
+    categories: shortText(
+      companyCategories(company)
+        .filter((c) => c !== '')
+        .join(', '),
+    ),
+    city: shortText(companyCity(company)),
   };
 }
 

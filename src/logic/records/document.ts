@@ -1,5 +1,6 @@
 // Every key of a document record is read here: what the documents card, the
 // document page and the documents search take from a record.
+import { longText, shortText } from '../text/bounded_text';
 import { stripHtml } from '../text/html_text';
 import type { PositionMap } from './position';
 import { field, imageUrl, listOfIds, requiredString, textOrEmpty, valueText } from './read';
@@ -47,16 +48,17 @@ export function positionsTitle(count: number): string {
   return `Для должностей (${count})`;
 }
 
+/** The name bounded as drawn (see bounded_text.ts); the search reads the record's own. */
 export function documentSummary(doc: unknown): DocumentSummary {
-  return { name: requiredString(field(doc, 'name')), photo: imageUrl(field(doc, 'photo')) };
+  return { name: shortText(requiredString(field(doc, 'name'))), photo: imageUrl(field(doc, 'photo')) };
 }
 
 export function documentView(doc: unknown, positions: PositionMap): DocumentView {
   const names = positionNames(doc, positions);
   return {
     ...documentSummary(doc),
-    description: descriptionText(doc),
-    positionNames: names,
+    description: longText(descriptionText(doc)),
+    positionNames: names.map(shortText),
     positionsTitle: positionsTitle(names.length),
   };
 }

@@ -1,6 +1,7 @@
 // Every key of a ship record is read here: what the fleet card, the company's
 // fleet rows, the ship page and the fleet search take from a record.
 import { exactMatch, field, imageUrl, requiredString, textOrEmpty, textOrNothing } from './read';
+import { shortText } from '../text/bounded_text';
 
 export type ShipSpecKey =
   | 'type_ship'
@@ -66,40 +67,45 @@ export function powerText(power: unknown): string | undefined {
   return text === undefined ? undefined : `${text} л.с.`;
 }
 
-/** The thirteen characteristics rows, in their fixed order. */
+/** The thirteen characteristics rows, in their fixed order, each value bounded as drawn. */
 export function characteristics(ship: unknown): Characteristic[] {
   return ROWS.map(([key, label]) => {
     const raw = field(ship, key);
-    return { key, label, value: key === 'power' ? powerText(raw) : textOrNothing(raw) };
+    const value = key === 'power' ? powerText(raw) : textOrNothing(raw);
+    return { key, label, value: value === undefined ? undefined : shortText(value) };
   });
 }
 
+/** Each text bounded as drawn (see bounded_text.ts). */
 export function shipView(ship: unknown): ShipView {
   return {
     avatar: imageUrl(field(ship, 'avatar')),
-    name: textOrEmpty(field(ship, 'name')),
-    company: textOrEmpty(field(ship, 'company')),
+    name: shortText(textOrEmpty(field(ship, 'name'))),
+    company: shortText(textOrEmpty(field(ship, 'company'))),
     characteristics: characteristics(ship),
   };
 }
 
-/** What a card of the fleet list shows; a name that is not a string reads as "". */
+/**
+ * What a card of the fleet list shows, each text bounded as drawn; a name that
+ * is not a string reads as "". The search reads the record's own name.
+ */
 export function shipSummary(ship: unknown): ShipSummary {
   return {
     avatar: imageUrl(field(ship, 'avatar')),
-    name: requiredString(field(ship, 'name')),
-    company: textOrEmpty(field(ship, 'company')),
-    type: textOrEmpty(field(ship, 'type_ship')),
-    country: textOrEmpty(field(ship, 'country')),
+    name: shortText(requiredString(field(ship, 'name'))),
+    company: shortText(textOrEmpty(field(ship, 'company'))),
+    type: shortText(textOrEmpty(field(ship, 'type_ship'))),
+    country: shortText(textOrEmpty(field(ship, 'country'))),
   };
 }
 
-/** The values of one row of a company's fleet card. */
+/** The values of one row of a company's fleet card, bounded as drawn. */
 export function shipTileView(ship: unknown): ShipTileView {
   return {
     avatar: imageUrl(field(ship, 'avatar')),
-    name: textOrEmpty(field(ship, 'name')),
-    type: textOrEmpty(field(ship, 'type_ship')),
+    name: shortText(textOrEmpty(field(ship, 'name'))),
+    type: shortText(textOrEmpty(field(ship, 'type_ship'))),
   };
 }
 

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ListState } from '../../logic/lists/list_state';
+import { shortText } from '../../logic/text/bounded_text';
 import { palette } from '../../theme/palette';
 import { AppBar } from '../../widgets/app_bar';
 import { ActiveFilterChips, type ActiveChip } from './filter_chips';
@@ -48,7 +49,7 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
   for (const key of filters) {
     const selected = state.selected(key);
     if (selected !== null)
-      chips.push({ label: selected, icon: FILTER_LOOKS[key].chipIcon, onDismiss: () => state.dismiss(key) });
+      chips.push({ label: shortText(selected), icon: FILTER_LOOKS[key].chipIcon, onDismiss: () => state.dismiss(key) });
   }
 
   return (
@@ -86,7 +87,8 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
                     title={look.title}
                     icon={look.sectionIcon}
                     options={[null, ...state.options(key)]}
-                    labelOf={(option) => option ?? look.noneLabel}
+                    // An option is drawn bounded; choosing it filters by the whole value.
+                    labelOf={(option) => (option === null ? look.noneLabel : shortText(option))}
                     current={state.selected(key)}
                     onChoose={(option) => state.choose(key, option)}
                   />
