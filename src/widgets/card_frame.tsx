@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle }
 
 import { primaryBlue14, white } from '../theme/palette';
 import { PlainView } from './plain';
-import { shadows } from '../theme/tokens';
+import { shadowStyle } from '../theme/surface_shadow';
+import { surfaceShadows } from '../theme/tokens';
 
 export type CardFrameProps = {
   children: ReactNode;
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     borderRadius: RADIUS,
     backgroundColor: white,
-    boxShadow: shadows.card,
+    ...shadowStyle(surfaceShadows.card),
   },
   inner: { borderRadius: RADIUS, overflow: 'hidden', padding: 14 },
   webButton: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
