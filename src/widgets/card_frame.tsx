@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryBlue14, white } from '../theme/palette';
-import { shadows } from '../theme/tokens';
+import { shadowStyle } from '../theme/surface_shadow';
+import { surfaceShadows } from '../theme/tokens';
 
 export type CardFrameProps = {
   children: ReactNode;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     borderRadius: RADIUS,
     backgroundColor: white,
-    boxShadow: shadows.card,
+    ...shadowStyle(surfaceShadows.card),
   },
   inner: { borderRadius: RADIUS, overflow: 'hidden', padding: 14 },
   webButton: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { white } from '../theme/palette';
-import { shadows } from '../theme/tokens';
+import { shadowStyle } from '../theme/surface_shadow';
+import { surfaceShadows } from '../theme/tokens';
 
 export type DetailCardProps = {
   children: ReactNode;
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 16,
     backgroundColor: white,
-    boxShadow: shadows.panel,
+    ...shadowStyle(surfaceShadows.panel),
     padding: 16,
   },
 });

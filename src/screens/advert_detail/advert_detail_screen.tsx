@@ -22,6 +22,7 @@ import {
 import { advertView, type AdvertContactKey, type AdvertFact, type AdvertFactKey } from '../../logic/records/advert';
 import { iconNudge } from '../../theme/layout';
 import { spacing } from '../../theme/spacing';
+import { shadowStyle, type SurfaceShadow } from '../../theme/surface_shadow';
 import { CollapsingHeaderPage } from '../../widgets/collapsing_header_page';
 import { Chip } from '../../widgets/chip';
 import { DetailCard } from '../../widgets/detail_card';
@@ -168,11 +169,18 @@ function GridItem({ icon, label, value }: GridItemProps): React.JSX.Element {
   );
 }
 
+/** The banner's blue glow; before Android 9 an elevation under its gradient's first colour. */
+const BANNER_SHADOW: SurfaceShadow = {
+  boxShadow: `0px 4px 12px ${salaryBlue50}`,
+  elevation: 4,
+  background: bannerBlue,
+};
+
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lx, alignItems: 'flex-start' },
   title: { color: deepNavy, fontSize: 22, fontWeight: '700', lineHeight: 28, alignSelf: 'stretch' },
 
-  bannerShadow: { alignSelf: 'stretch', borderRadius: 14, boxShadow: `0px 4px 12px ${salaryBlue50}` },
+  bannerShadow: { alignSelf: 'stretch', borderRadius: 14, ...shadowStyle(BANNER_SHADOW) },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

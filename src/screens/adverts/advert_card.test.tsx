@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { parseJson } from '../../logic/json/json_parse';
+import { buildTheme } from '../../theme/app_theme';
+import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { AdvertCard } from './advert_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 import { renderInApp } from '../test_kit/render_in_app';
@@ -154,6 +157,47 @@ describe('the lower row', () => {
     expect(row().flexWrap).not.toBe('wrap');
     layOut(180, 120, 65);
     expect(row().flexWrap).toBe('wrap');
+  });
+
+  test.each([
+    // Twice the font size: salary and date leave the position too little room on one line.
+    ['large fonts', 190, 130, true],
+    ['the default font size', 95, 65, false],
+  ])('with %s the row is first drawn as it stays, never on one line and then on two', (_fonts, salary, date, wraps) => {
+    renderCard(LONG);
+    // Laid out, not yet measured: not drawn.
+    expect(row().opacity).toBe(0);
+    layout('advert-card-lower', 360);
+    layout('advert-card-salary-box', salary);
+    expect(row().opacity).toBe(0);
+    layout('advert-card-date', date);
+    // Drawn once every part is measured, already with its lines.
+    expect([row().opacity, row().flexWrap === 'wrap']).toEqual([undefined, wraps]);
+  });
+
+  test('a record without a date or salary is drawn once what it has is measured', () => {
+    renderCard({ ...without('salary'), date_public: null });
+    layout('advert-card-lower', 360);
+    layout('advert-card-date', 0);
+    expect(row().opacity).toBeUndefined();
+  });
+
+  test('a card handed another record measures its row anew before drawing it', () => {
+    const nav = mockNavigator();
+    renderCard(LONG, nav);
+    layOut(360, 190, 130);
+    expect([row().opacity, row().flexWrap]).toEqual([undefined, 'wrap']);
+    screen.rerender(
+      <PaperProvider theme={buildTheme()}>
+        <DetailNavigatorProvider value={nav}>
+          <AdvertCard advert={{ ...FULL, salary: 100 }} />
+        </DetailNavigatorProvider>
+      </PaperProvider>,
+    );
+    // The old widths no longer hold: not drawn until the new parts are measured.
+    expect(row().opacity).toBe(0);
+    layOut(360, 80, 65);
+    expect([row().opacity, row().flexWrap]).toEqual([undefined, undefined]);
   });
 
   test('goes back to one line when the fonts grow small again', () => {

@@ -1,7 +1,7 @@
 // One vacancy in the vacancies list: logo, title, company, city, salary,
 // position and date. A tap opens the vacancy page.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { advertSummary } from '../../logic/records/advert';
 import { palette } from '../../theme/palette';
@@ -46,14 +46,28 @@ function AdvertCardView({ advert }: AdvertCardProps): React.JSX.Element {
         </View>
       </View>
       <View style={styles.divider} />
-      <LowerRow salary={salary} position={position} date={date} />
+      {/* A card the list hands another record measures its row anew. */}
+      <LowerRow key={rowKey(salary, position, date)} salary={salary} position={position} date={date} />
     </CardFrame>
   );
 }
 
 type LowerRowProps = { readonly salary: string; readonly position: string; readonly date: string };
 type Measured = { row: number; salary: number; date: number };
-const NOT_MEASURED: Measured = { row: 0, salary: 0, date: 0 };
+/** -1: not laid out yet (an empty date is laid out 0 wide). */
+const NOT_MEASURED: Measured = { row: -1, salary: -1, date: -1 };
+
+/**
+ * On the phone a part's width comes a frame after the part is first laid out:
+ * until then the row is laid out but not drawn, so that it never shows on one
+ * line and then jumps onto two. The browser reads the widths as it lays the
+ * page out, before the row is seen, and draws it at once.
+ */
+const DRAWN_WHEN_MEASURED = Platform.OS !== 'web';
+
+function rowKey(salary: string, position: string, date: string): string | undefined {
+  return DRAWN_WHEN_MEASURED ? `${salary}\n${position}\n${date}` : undefined;
+}
 
 /**
  * Salary, position and date on one line, the position chip giving way first
@@ -65,11 +79,18 @@ const NOT_MEASURED: Measured = { row: 0, salary: 0, date: 0 };
 function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element {
   const [widths, measure] = useWidths<keyof Measured>(NOT_MEASURED);
   const items = (salary !== '' ? 1 : 0) + (position !== '' ? 1 : 0) + 1;
+  const salaryWidth = Math.max(0, widths.salary);
+  const dateWidth = Math.max(0, widths.date);
   const needed =
-    widths.salary + widths.date + (position !== '' ? CHIP_FRAME_WIDTH + widths.date : 0) + (items - 1) * spacing.sm;
+    salaryWidth + dateWidth + (position !== '' ? CHIP_FRAME_WIDTH + dateWidth : 0) + (items - 1) * spacing.sm;
   const wraps = widths.row > 0 && needed > widths.row;
+  const measured = widths.row >= 0 && widths.date >= 0 && (salary === '' || widths.salary >= 0);
   return (
-    <View style={[styles.lower, wraps ? styles.wrapping : null]} {...measure('row')} testID="advert-card-lower">
+    <View
+      style={[styles.lower, wraps ? styles.wrapping : null, DRAWN_WHEN_MEASURED && !measured ? styles.unseen : null]}
+      {...measure('row')}
+      testID="advert-card-lower"
+    >
       {salary !== '' ? (
         <View style={wraps ? styles.chip : styles.fixed} {...measure('salary')} testID="advert-card-salary-box">
           <Chip text={salary} icon="monetization_on/filled" color={palette.salaryBlue} testID="advert-card-salary" />
@@ -102,6 +123,8 @@ const styles = StyleSheet.create({
   lower: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.sm, rowGap: spacing.sm },
   // With large fonts the chips and the date go onto a further line rather than being cut.
   wrapping: { flexWrap: 'wrap' },
+  // Laid out (and so measured) but not drawn yet.
+  unseen: { opacity: 0 },
   chip: { flexShrink: 1 },
   fixed: { flexShrink: 0 },
   // The flexible space before the date: it keeps to the right end, of the second line too.
