@@ -1,5 +1,6 @@
-// Three projects: the toolkit-free logic under plain Node, the screens under
-// the React Native preset, and the browser tests of the web build.
+// Four projects: the toolkit-free logic under plain Node, the screens under
+// the React Native preset, the browser's own files (`*.web.test.tsx`) under
+// the web preset, and the browser tests of the web build.
 const esmPackages = [
   '@material/material-color-utilities',
   '((jest-)?react-native|@react-native(-community)?)',
@@ -26,7 +27,15 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.web.setup.ts'],
       transformIgnorePatterns,
     },
     {
