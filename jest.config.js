@@ -1,5 +1,6 @@
-// Three projects: the toolkit-free logic under plain Node, the screens under
-// the React Native preset as Android draws it, and the browser tests of the web build.
+// Four projects: the toolkit-free logic under plain Node, the screens under
+// the React Native preset as Android draws it, the browser's own files (`*.web.test.tsx`) under
+// the web preset, and the browser tests of the web build.
 const esmPackages = [
   '@material/material-color-utilities',
   '((jest-)?react-native|@react-native(-community)?)',
@@ -33,7 +34,15 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.web.setup.ts'],
       transformIgnorePatterns,
     },
     {

@@ -1,7 +1,7 @@
 // Start-up of the web build: the splash, the four-tab shell, the shell after
 // a start-up load that never answers, the headers of the requests, and the
 // order of the page's scripts (the requests do not wait for the toolkit's
-// script; the app starts whichever of its scripts comes last).
+// script; the app starts when its own script comes last, fetching nothing more).
 // Faults are given to each page alone, so other test files running at the
 // same time are not affected.
 import type { Page } from 'playwright-core';
@@ -89,12 +89,18 @@ test('the catalogue requests go out before the toolkit script has arrived, and t
   expect(fleet[0]!.start).toBeLessThan(shared!.end - 1000);
 });
 
-test.each([/start_in_steps-[0-9a-f]+\.modules\.js$/, /start_in_steps-[0-9a-f]+\.js$/])(
-  'the app starts whichever of its scripts arrives last (%s held back)',
-  async (held) => {
-    const app = await session.open({ faults: {}, onPage: (page) => holdScripts(page, held, 1500) });
-    await app.pane.getByTestId('advert-card').first().waitFor({ timeout: 30_000 });
-    await app.switchTab('Компании');
-    await app.pane.getByTestId('company-card').first().waitFor({ timeout: 30_000 });
-  },
-);
+test("the app starts once its page-listed script arrives last, and never fetches the first script's import() chunk", async () => {
+  const asked: string[] = [];
+  const app = await session.open({
+    faults: {},
+    onPage: (page) => {
+      page.on('request', (request) => asked.push(request.url()));
+      holdScripts(page, /start_in_steps-[0-9a-f]+\.modules\.js$/, 1500);
+    },
+  });
+  await app.pane.getByTestId('advert-card').first().waitFor({ timeout: 30_000 });
+  await app.switchTab('Компании');
+  await app.pane.getByTestId('company-card').first().waitFor({ timeout: 30_000 });
+  // Its module is already defined by the page's own scripts when the import() runs.
+  expect(asked.filter((url) => /start_in_steps-[0-9a-f]+\.js$/.test(url))).toEqual([]);
+});

@@ -8,7 +8,7 @@ export type Widths<K extends string> = Readonly<Record<K, number>>;
 /** What a measured part is given: its layout handler here, a reference in the browser. */
 export type MeasuredProps = {
   onLayout?: (event: LayoutChangeEvent) => void;
-  ref?: (node: unknown) => (() => void) | undefined;
+  ref?: (node: unknown) => void;
 };
 
 export function useWidths<K extends string>(

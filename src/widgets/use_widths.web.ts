@@ -37,15 +37,22 @@ export function useWidths<K extends string>(
       if (props === undefined) {
         const onWidth: OnWidth = (width) =>
           setWidths((before) => (before[part] === width ? before : { ...before, [part]: width }));
+        // The part's element now: React hands the reference null when the
+        // part leaves the page (the toolkit's views pass their element on to
+        // this reference and do not forward a cleanup function from it).
+        let element: HTMLElement | undefined;
         props = {
           ref: (node: unknown) => {
-            if (!(node instanceof HTMLElement)) return undefined;
-            handlers.set(node, onWidth);
-            sharedObserver().observe(node);
-            return () => {
-              handlers.delete(node);
-              sharedObserver().unobserve(node);
-            };
+            if (element !== undefined) {
+              handlers.delete(element);
+              sharedObserver().unobserve(element);
+              element = undefined;
+            }
+            if (node instanceof HTMLElement) {
+              element = node;
+              handlers.set(node, onWidth);
+              sharedObserver().observe(node);
+            }
           },
         };
         refs.set(part, props);
