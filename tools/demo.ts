@@ -1,12 +1,13 @@
 // `npm run demo`: builds the web version of the app against the sample
 // catalogue server and serves both from one address.
 // Options: --port N (or DEMO_PORT; default 8787), --no-build to reuse the
-// last build, --fault ENDPOINT=MODE as for the sample server.
-import { existsSync } from 'node:fs';
+// last build (refused when it was made for another address), --fault
+// ENDPOINT=MODE as for the sample server (the banner then says so).
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { SAMPLE_API_KEY } from '../src/logic/api/sample_settings';
+import { reuseRefusal } from './demo_build';
 import { parseFaultFlag } from './sample_server/faults';
 import { startSampleServer } from './sample_server/server';
 import { exportWeb, PROJECT_ROOT } from './sample_server/web_export';
@@ -29,8 +30,10 @@ async function main(): Promise<void> {
   const apiKey = process.env.EXPO_PUBLIC_API_KEY || SAMPLE_API_KEY;
   const webDir = join(PROJECT_ROOT, OUT_DIR);
 
-  if (values['no-build'] && existsSync(join(webDir, 'index.html'))) {
-    console.log(`Reusing the web build in ${OUT_DIR}/ (it must have been built for ${address}).`);
+  if (values['no-build']) {
+    const refusal = reuseRefusal(webDir, address);
+    if (refusal !== undefined) throw new Error(`Not serving: ${refusal}.`);
+    console.log(`Reusing the web build in ${OUT_DIR}/, made for ${address}.`);
   } else {
     console.log(`Building the web app for ${address} into ${OUT_DIR}/ ...`);
     await exportWeb({ outDir: OUT_DIR, baseUrl: address, apiKey });
@@ -45,8 +48,13 @@ async function main(): Promise<void> {
     log: (line) => console.log(`  ${line}`),
   });
   const rule = '-'.repeat(60);
+  const faults = Object.entries(server.faults()).map(([endpoint, mode]) => `${endpoint}=${mode}`);
+  const faultLines =
+    faults.length > 0
+      ? `  Faults are ON: ${faults.join(', ')}\n  (the app will fail there on purpose; run without --fault for a working demo)\n\n`
+      : '';
   console.log(
-    `\n${rule}\n  Tarvik demo is running.\n\n  Open ${server.url} in a browser.\n\n  Sample catalogue: ${server.url}/api/... with Authorization: Api-Key ${apiKey}\n  Press Ctrl+C to stop.\n${rule}\n`,
+    `\n${rule}\n  Tarvik demo is running.\n\n  Open ${server.url} in a browser.\n\n${faultLines}  Sample catalogue: ${server.url}/api/... with Authorization: Api-Key ${apiKey}\n  Press Ctrl+C to stop.\n${rule}\n`,
   );
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -11,6 +11,19 @@ import { waitUntil, waitUntilSteady } from './wait';
 /** What a list looks like to the user, to compare before and after a trip away from it. */
 export type ListState = { search: string; chips: string[]; list: string; scrollTop: number };
 
+/** The element that has the keyboard focus, as the tests judge it. */
+export type Focused = {
+  /** A number the page gave the element when it was first seen focused. */
+  id: number;
+  /** Its accessible name: label, labelling element, placeholder or text, as written. */
+  name: string;
+  /** Whether it is inside the open filter sheet. */
+  inSheet: boolean;
+  /** Its top and bottom in the window. */
+  top: number;
+  bottom: number;
+};
+
 /** The pause between two steps of a walk down a list, for it to draw the rows brought into view. */
 const LIST_STEP_MS = 150;
 
@@ -223,9 +236,14 @@ export class AppPage {
     return this.page.getByRole('button', { name: 'Сбросить' });
   }
 
+  /** The active tab's "Фильтры" button in the app bar. */
+  get filterButton(): Locator {
+    return this.pane.getByRole('button', { name: 'Фильтры' });
+  }
+
   /** Opens the active tab's filter sheet and waits for its title and first row. */
   async openFilters(): Promise<void> {
-    await this.pane.getByRole('button', { name: 'Фильтры' }).click();
+    await this.filterButton.click();
     await this.sheetTitle.waitFor({ timeout: 10_000 });
     await this.page.getByRole('radio').first().waitFor({ state: 'visible' });
   }
@@ -256,6 +274,12 @@ export class AppPage {
     await this.waitForSheetClosed('a tap outside it');
   }
 
+  /** Presses Escape wherever the focus is; waits for the sheet to close. */
+  async closeFiltersByEscape(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+    await this.waitForSheetClosed('Escape');
+  }
+
   /** Presses "Сбросить", which clears the filters and closes the sheet. */
   async resetFilters(): Promise<void> {
     await this.resetButton.click();
@@ -269,6 +293,44 @@ export class AppPage {
       `the sheet to close after ${after}`,
     );
     await this.sheetTitle.waitFor({ state: 'hidden' });
+  }
+
+  // -------------------------------------------------------------------------
+  // The keyboard
+
+  /** What has the focus now; null when nothing but the page has it. */
+  focused(): Promise<Focused | null> {
+    return this.page.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return null;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const byId = labelledBy ? document.getElementById(labelledBy)?.textContent : null;
+      const name =
+        el.getAttribute('aria-label') ||
+        byId ||
+        el.getAttribute('placeholder') ||
+        el.getAttribute('title') ||
+        el.textContent ||
+        '';
+      const r = el.getBoundingClientRect();
+      const sheet = document.querySelector('[role="dialog"]');
+      const w = window as { __focusIds?: WeakMap<Element, number>; __focusCount?: number };
+      const seen = (w.__focusIds ??= new WeakMap());
+      if (!seen.has(el)) seen.set(el, (w.__focusCount = (w.__focusCount ?? 0) + 1));
+      return {
+        id: seen.get(el)!,
+        name,
+        inSheet: sheet?.contains(el) ?? false,
+        top: r.top,
+        bottom: r.bottom,
+      };
+    });
+  }
+
+  /** Presses Tab (Shift+Tab when `back`) and returns what has the focus then. */
+  async pressTab(back = false): Promise<Focused | null> {
+    await this.page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    return this.focused();
   }
 
   // -------------------------------------------------------------------------

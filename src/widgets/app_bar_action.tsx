@@ -1,5 +1,7 @@
 // An icon button of the app bar, white on navy, with its name as tooltip and label.
-import { StyleSheet } from 'react-native';
+// In the browser the tooltip's wrapper would be a Tab stop of its own with no
+// name, before the button: there the name is the button's label alone.
+import { Platform, StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { white } from '../theme/palette';
@@ -15,19 +17,18 @@ export type AppBarActionProps = {
 };
 
 export function AppBarAction({ icon, label, onPress, disabled, testID }: AppBarActionProps): React.JSX.Element {
-  return (
-    <Tooltip title={label}>
-      <IconButton
-        icon={({ size }) => <MaterialIcon name={icon} size={size} color={white} />}
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityLabel={label}
-        size={24}
-        style={styles.button}
-        testID={testID}
-      />
-    </Tooltip>
+  const button = (
+    <IconButton
+      icon={({ size }) => <MaterialIcon name={icon} size={size} color={white} />}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      size={24}
+      style={styles.button}
+      testID={testID}
+    />
   );
+  return Platform.OS === 'web' ? button : <Tooltip title={label}>{button}</Tooltip>;
 }
 
 const styles = StyleSheet.create({

@@ -4,12 +4,14 @@
 // list: it hands its sheet to the sheet layer, which the shell draws above the
 // pages where the modal host would be. The layer fetches that script once the
 // page is idle, or at once when a sheet is opened first, and then draws every
-// sheet with the dragged sheet.
+// sheet with the dragged sheet. The open sheet is a modal dialog of the page
+// (sheet_modal.web.ts).
 import { lazy, Suspense, useEffect, useId, useState, useSyncExternalStore } from 'react';
 
 import { afterQuietStretch } from '../../logic/async/cooperative';
 
 import type { SheetHostProps } from './dragged_sheet';
+import { useModalSheet } from './sheet_modal.web';
 
 export type { SheetHostProps } from './dragged_sheet';
 
@@ -56,7 +58,8 @@ const DraggedSheets = lazy(() => loadDraggedSheet().then((module) => ({ default:
 export function SheetLayer(): React.JSX.Element | null {
   const current = useSyncExternalStore(subscribe, currentSheets, currentSheets);
   const [wanted, setWanted] = useState(false);
-  const opened = [...current.values()].some((sheet) => sheet.open);
+  const opened = [...current.values()].find((sheet) => sheet.open);
+  useModalSheet(opened?.onClose);
   useEffect(() => {
     if (wanted) return undefined;
     return afterQuietStretch(() => {
