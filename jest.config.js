@@ -19,7 +19,8 @@ const prebuilt = [
   'node_modules/react-native/Libraries/Renderer/implementations/',
   'node_modules/react-native-(paper|svg)/lib/commonjs/',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`, ...prebuilt];
+const esmOnly = `node_modules/(?!(${esmPackages.join('|')})/)`;
+const transformIgnorePatterns = [esmOnly, ...prebuilt];
 
 module.exports = {
   projects: [
@@ -43,7 +44,9 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.web.setup.ts'],
-      transformIgnorePatterns,
+      // The web preset points `react-native` imports at react-native-web while
+      // it transforms a file, so the libraries' commonjs builds need it too.
+      transformIgnorePatterns: [esmOnly],
     },
     {
       displayName: 'e2e',
