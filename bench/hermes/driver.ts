@@ -3,6 +3,9 @@
 // `RESULT {json}` line through print(). The VM has Date.now() (whole ms),
 // gc() and HermesInternal.getInstrumentedStats(), and no console,
 // performance or TextDecoder (Expo's JS one is bundled in, as on the phone).
+// The phone's globals first: the app's modules read some of them as they are evaluated.
+import './phone_marks';
+
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { JsonNumber, parseJson } from './app_modules';

@@ -6,9 +6,8 @@
 // it leaves count as part of it. `fetch` answers as the phone's does once
 // the body has arrived: the native side holds every byte until the first
 // read, which then hands all of them over as one chunk, and `text()` is
-// decoded natively, off the JS thread (so costs nothing here). Expo's own
-// JS TextDecoder is the global one, as on the phone.
-import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+// decoded natively, off the JS thread (so costs nothing here).
+import { warnings } from './phone_marks';
 
 declare const setImmediate: (callback: () => void) => void;
 
@@ -95,21 +94,6 @@ export function drive(first: () => void): Promise<Tasks> {
   });
 }
 
-/** A signal that is never aborted unless its controller says so (this VM has none). */
-class PlainAbortController {
-  readonly signal = {
-    aborted: false,
-    reason: undefined as unknown,
-    onabort: null,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  };
-  abort(reason?: unknown): void {
-    this.signal.aborted = true;
-    this.signal.reason = reason;
-  }
-}
-
 /** The body of one answer: its UTF-8 bytes and the text the native side would decode them into. */
 export type PhoneBody = { bytes: Uint8Array; text: string };
 
@@ -147,24 +131,12 @@ function phoneResponse(status: number, body: PhoneBody): unknown {
   };
 }
 
-/** What the app logged through console.warn, for the bench to check. */
-export const warnings: string[] = [];
+export { warnings };
 
-/** Puts the phone's globals in place; `answer` gives the body of every request. */
+/** Puts the phone's timers and fetch in place; `answer` gives the body of every request. */
 export function installPhone(answer: () => PhoneBody): void {
   const g = globalThis as Record<string, unknown>;
   g.setTimeout = setTimer;
   g.clearTimeout = clearTimer;
-  g.TextDecoder = ExpoTextDecoder;
-  g.AbortController = PlainAbortController;
   g.fetch = () => Promise.resolve(phoneResponse(200, answer()));
-  // React Native's own marks: a window that is the global object, no document.
-  g.window = globalThis;
-  g.navigator = { product: 'ReactNative' };
-  const keep = (line: unknown[]) => warnings.push(line.map(String).join(' '));
-  g.console = {
-    log: () => undefined,
-    warn: (...line: unknown[]) => keep(line),
-    error: (...line: unknown[]) => keep(line),
-  };
 }
