@@ -1,5 +1,6 @@
 // Inside the Hermes VM: the phone section. The client's own load path with
-// the phone's fetch and TextDecoder, a list's arrival and the idle slices
+// the phone's fetch and TextDecoder (and once with a catalogue holding a
+// U+FFFD, which it fetches again as bytes), a list's arrival and the idle slices
 // after it, the first open of the filter sheet, and keystrokes, each timed
 // with its floor in this one VM run.
 import { advertsList, field, loadAdverts, lowerText, textOrEmpty, parseJson } from './app_modules';
