@@ -197,6 +197,15 @@ function searchedText(): string {
 
 const P = 'H Hermes phone';
 
+/** The catalogue with one U+FFFD at the start of its second record's name: valid data the platform's text cannot vouch for. */
+function withReplacement(text: string): string {
+  const key = '"name": "';
+  const second = text.indexOf(key, text.indexOf(key) + 1);
+  if (second < 0) throw new Error('the catalogue has no second name');
+  const at = second + key.length;
+  return `${text.slice(0, at)}\uFFFD${text.slice(at)}`;
+}
+
 /**
  * The phone section: the client's load path with the phone's fetch (one
  * chunk after buffering, `text()` native) and Expo's TextDecoder, a pause
@@ -213,11 +222,13 @@ export async function benchPhone(): Promise<Figure[]> {
   const r = await runHermes<PhoneOutput>('phone', {
     mode: 'phone',
     loadText,
+    replacementText: withReplacement(loadText),
     listText: searchedText(),
     words: WORDS,
     rounds: PHONE_ROUNDS,
   });
   const { load, list } = r;
+  const replaced = load.replacement;
   const parse = median(load.floorMs);
   const work = median(load.app.map((t) => t.workMs));
   const priced = median(load.app.map((t) => t.workMs + FRAME_MS * t.pauses));
@@ -234,7 +245,7 @@ export async function benchPhone(): Promise<Figure[]> {
         value: work,
         floor: parse,
         unit: 'ms',
-        note: `loadAdverts, every task from the call to its answer; floor: JSON.parse of the same text; median of ${load.app.length}; ${tasksNote(load.app)}${warned}`,
+        note: `loadAdverts, every task from the call to its answer; floor: JSON.parse of the same text; median of ${load.app.length}; ${tasksNote(load.app)}; ms per task ${load.app.map((t) => t.taskMs.join(' ')).join(' | ')}; floor ms ${load.floorMs.join(' ')}${warned}`,
       },
       MAX_LOAD_RATIO,
     ),
@@ -259,6 +270,13 @@ export async function benchPhone(): Promise<Figure[]> {
       },
       MAX_PRICED_RATIO,
     ),
+    reported({
+      target: P,
+      name: `the same catalogue holding a real U+FFFD: JS-thread work`,
+      value: replaced.workMs,
+      unit: 'ms',
+      note: `its text is fetched again as bytes and decoded strictly by Expo's TextDecoder; ${formatNumber(replaced.workMs / parse)}× JSON.parse (${parse} ms); longest task ${replaced.longestMs} ms, ${replaced.pauses} pauses; ms per task ${replaced.taskMs.join(' ')}; one load`,
+    }),
     withinLimit(
       {
         target: P,

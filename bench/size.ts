@@ -2,18 +2,17 @@
 // bytes and against an empty Expo app that takes the same names from the same libraries and
 // renders nothing (built from the same node_modules, kept in the build folder).
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { expoExport, exportSizes, type ExportSizes } from './expo_export';
 import { PAPER_FLOOR, STACK_FLOOR } from './floors/startup_floors';
+import { APP_METRO_CONFIG, writeLinkedProject } from './linked_project';
 import { BUILD_DIR, PROJECT_ROOT, reported, type Figure } from './report';
 import { FLOOR_PAGE, prepareWebApp } from './web_app';
 
 const BASELINE_DIR = join(BUILD_DIR, 'baseline');
 const BASELINE_APP = join(BASELINE_DIR, 'app');
-/** The app's bundler settings; the baseline takes its module resolution from them. */
-const APP_METRO_CONFIG = join(PROJECT_ROOT, 'metro.config.js');
 
 /** Files of the app that reach its bundle: sources under src/ but not tests, test kits, test helpers or stand-ins. */
 function appSources(): string[] {
@@ -107,15 +106,14 @@ function baselineImport(spec: string, names: ReadonlySet<string>, i: number): { 
 
 /** Writes the empty app: what the app takes from each library, kept alive, and a root that renders nothing. */
 function writeBaselineApp(libraries: readonly string[]): void {
-  rmSync(BASELINE_APP, { recursive: true, force: true });
-  mkdirSync(BASELINE_APP, { recursive: true });
-  const nodeModules = join(PROJECT_ROOT, 'node_modules');
-  symlinkSync(nodeModules, join(BASELINE_APP, 'node_modules'), 'dir');
   const taken = appImports();
   const imports = libraries.map((spec, i) => baselineImport(spec, taken.get(spec) ?? new Set(['*']), i));
-  writeFileSync(
-    join(BASELINE_APP, 'index.js'),
-    [
+  // Modules are resolved by the app's own rule (it leaves the unused icon font out), so
+  // the floor holds what the app's bundler would put in for the same imports.
+  writeLinkedProject(BASELINE_APP, {
+    name: 'tarvik-baseline',
+    expo: { name: 'baseline', slug: 'baseline', android: { package: 'app.baseline' } },
+    index: [
       '// What the app takes from its libraries, each kept, and a root that renders nothing.',
       ...imports.map((d) => d.line),
       "import { registerRootComponent } from 'expo';",
@@ -126,32 +124,8 @@ function writeBaselineApp(libraries: readonly string[]): void {
       '});',
       '',
     ].join('\n'),
-  );
-  writeFileSync(
-    join(BASELINE_APP, 'package.json'),
-    `${JSON.stringify({ name: 'tarvik-baseline', version: '1.0.0', main: 'index.js', private: true }, null, 2)}\n`,
-  );
-  writeFileSync(
-    join(BASELINE_APP, 'app.json'),
-    `${JSON.stringify({ expo: { name: 'baseline', slug: 'baseline', android: { package: 'app.baseline' } } }, null, 2)}\n`,
-  );
-  writeFileSync(join(BASELINE_APP, 'babel.config.js'), readFileSync(join(PROJECT_ROOT, 'babel.config.js'), 'utf8'));
-  // The packages are reached through the link; let the bundler watch where they really are.
-  // Modules are resolved by the app's own rule (it leaves the unused icon font out), so
-  // the floor holds what the app's bundler would put in for the same imports.
-  writeFileSync(
-    join(BASELINE_APP, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      `const app = require(${JSON.stringify(APP_METRO_CONFIG)});`,
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [...config.watchFolders, ${JSON.stringify(nodeModules)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
-      'config.resolver.resolveRequest = app.resolver.resolveRequest;',
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+    appTransformOptions: false,
+  });
 }
 
 interface Baseline {

@@ -6,11 +6,12 @@
 // catalogue requests as the app, in its order, from a small script in the
 // page's head before any bundle has loaded (the app sends them from its small
 // first script). Served beside the app's build under a folder each.
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expoExport } from '../expo_export';
-import { BUILD_DIR, PROJECT_ROOT } from '../report';
+import { writeLinkedProject } from '../linked_project';
+import { BUILD_DIR } from '../report';
 import { floorRequestsScript } from './floor_requests';
 
 export interface StartupFloor {
@@ -30,7 +31,6 @@ export const STACK_FLOOR: StartupFloor = {
 };
 
 const FLOORS_DIR = join(BUILD_DIR, 'floors');
-const APP_METRO_CONFIG = join(PROJECT_ROOT, 'metro.config.js');
 /** The app's scripts start with this V8 hint (see metro.config.js); the floors' get it too. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -98,35 +98,13 @@ function screenSource(stack: boolean): string {
 
 /** One floor's project: its screen, the app's Babel settings, and the app's module resolution and inline requires. */
 function writeProject(dir: string, floor: StartupFloor, stack: boolean): void {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const nodeModules = join(PROJECT_ROOT, 'node_modules');
-  symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'index.js'), screenSource(stack));
-  writeFileSync(
-    join(dir, 'package.json'),
-    `${JSON.stringify({ name: `tarvik-floor-${stack ? 'stack' : 'paper'}`, version: '1.0.0', main: 'index.js', private: true }, null, 2)}\n`,
-  );
   const baseUrl = floor.path.replace(/\/$/, '');
-  writeFileSync(
-    join(dir, 'app.json'),
-    `${JSON.stringify({ expo: { name: 'floor', slug: 'floor', experiments: { baseUrl }, web: { lang: 'ru' } } }, null, 2)}\n`,
-  );
-  writeFileSync(join(dir, 'babel.config.js'), readFileSync(join(PROJECT_ROOT, 'babel.config.js'), 'utf8'));
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      `const app = require(${JSON.stringify(APP_METRO_CONFIG)});`,
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [...config.watchFolders, ${JSON.stringify(nodeModules)}];`,
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
-      'config.resolver.resolveRequest = app.resolver.resolveRequest;',
-      'config.transformer.getTransformOptions = app.transformer.getTransformOptions;',
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+  writeLinkedProject(dir, {
+    name: `tarvik-floor-${stack ? 'stack' : 'paper'}`,
+    expo: { name: 'floor', slug: 'floor', experiments: { baseUrl }, web: { lang: 'ru' } },
+    index: screenSource(stack),
+    appTransformOptions: true,
+  });
 }
 
 /** The exported page with the requests script first in its head, and the compile hint on its scripts. */

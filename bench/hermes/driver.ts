@@ -11,6 +11,7 @@ import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 import { JsonNumber, parseJson } from './app_modules';
 import { benchPhone, type PhoneInput } from './phone_bench';
 import { encodeUtf8 } from './utf8';
+import { inTurn, timedMs } from './vm_timing';
 
 declare const print: (...args: unknown[]) => void;
 declare const gc: () => void;
@@ -34,13 +35,6 @@ export interface ParseOutput {
 
 function result(value: unknown): void {
   print(`RESULT ${JSON.stringify(value)}`);
-}
-
-function timed(fn: () => void, collect = true): number {
-  if (collect) gc();
-  const start = Date.now();
-  fn();
-  return Date.now() - start;
 }
 
 /** Expo's own TextDecoder, as the phone decodes (strict, as the app asks for). */
@@ -105,22 +99,16 @@ function benchParse(input: Extract<DriverInput, { mode: 'parse' }>): ParseOutput
   let sink = 0;
   const app = () => {
     let text = '';
-    out.decodeMs.push(timed(() => (text = decodeUtf8(bytes))));
-    out.appParseMs.push(timed(() => (sink += (parseJson(text) as unknown[]).length)));
+    out.decodeMs.push(timedMs(() => (text = decodeUtf8(bytes))));
+    out.appParseMs.push(timedMs(() => (sink += (parseJson(text) as unknown[]).length)));
   };
   const floor = () => {
     let text = '';
-    out.decodeMs.push(timed(() => (text = decodeUtf8(bytes))));
-    out.floorParseMs.push(timed(() => (sink += (JSON.parse(text) as unknown[]).length)));
+    out.decodeMs.push(timedMs(() => (text = decodeUtf8(bytes))));
+    out.floorParseMs.push(timedMs(() => (sink += (JSON.parse(text) as unknown[]).length)));
   };
   for (let r = 0; r < input.rounds; r++) {
-    if (r % 2 === 0) {
-      app();
-      floor();
-    } else {
-      floor();
-      app();
-    }
+    for (const side of inTurn(r, app, floor)) side();
   }
   for (let r = 0; r < input.heapRounds; r++) {
     out.appHeap.push(retained(() => parseJson(input.text) as unknown[]));

@@ -1,18 +1,36 @@
 // Inside the Hermes VM: the phone section. The client's own load path with
-// the phone's fetch and TextDecoder, a list's arrival and the idle slices
+// the phone's fetch and TextDecoder (and once with a catalogue holding a
+// U+FFFD, which it fetches again as bytes), a list's arrival and the idle slices
 // after it, the first open of the filter sheet, and keystrokes, each timed
 // with its floor in this one VM run.
 import { advertsList, field, loadAdverts, lowerText, textOrEmpty, parseJson } from './app_modules';
 import type { ListState } from './app_modules';
 import { drive, installPhone, warnings, type PhoneBody, type Tasks } from './phone_runtime';
 import { encodeUtf8 } from './utf8';
+import { alternate, inTurn, median, timedMs } from './vm_timing';
 
 declare const gc: () => void;
 
-export type PhoneInput = { mode: 'phone'; loadText: string; listText: string; words: string[]; rounds: number };
+export type PhoneInput = {
+  mode: 'phone';
+  loadText: string;
+  /** The same catalogue with a real U+FFFD in one text: the platform's text cannot vouch for it, so the load fetches the bytes. */
+  replacementText: string;
+  listText: string;
+  words: string[];
+  rounds: number;
+};
 
 /** The tasks of one measured piece of work, as the bench reports them. */
-export type TaskFigures = { workMs: number; longestMs: number; pauses: number; clockMs: number; tasks: number };
+export type TaskFigures = {
+  workMs: number;
+  longestMs: number;
+  pauses: number;
+  clockMs: number;
+  tasks: number;
+  /** Each task's ms, in order. */
+  taskMs: number[];
+};
 
 export interface PhoneKeystrokes {
   word: string;
@@ -25,7 +43,16 @@ export interface PhoneKeystrokes {
 }
 
 export interface PhoneOutput {
-  load: { bytes: number; chars: number; records: number; app: TaskFigures[]; floorMs: number[]; warnings: string[] };
+  load: {
+    bytes: number;
+    chars: number;
+    records: number;
+    app: TaskFigures[];
+    floorMs: number[];
+    /** One load of the catalogue holding a U+FFFD: a second request and a strict JS decode. */
+    replacement: TaskFigures;
+    warnings: string[];
+  };
   list: {
     records: number;
     arrival: TaskFigures[];
@@ -49,14 +76,14 @@ const REPEAT_MS = 20;
 function figures(t: Tasks): TaskFigures {
   let work = 0;
   for (const m of t.ms) work += m;
-  return { workMs: work, longestMs: Math.max(...t.ms), pauses: t.pauses, clockMs: t.clock, tasks: t.ms.length };
-}
-
-function timedMs(fn: () => void): number {
-  gc();
-  const start = Date.now();
-  fn();
-  return Date.now() - start;
+  return {
+    workMs: work,
+    longestMs: Math.max(...t.ms),
+    pauses: t.pauses,
+    clockMs: t.clock,
+    tasks: t.ms.length,
+    taskMs: t.ms,
+  };
 }
 
 /** ms per call of `fn`, from as many calls in a row as take REPEAT_MS (doubling the count until they do). */
@@ -69,31 +96,18 @@ function perCall(fn: () => void): number {
   }
 }
 
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+/** One run of the client's load, every task from the call to its answer. */
+async function timedLoad(): Promise<{ records: number; tasks: TaskFigures }> {
+  gc();
+  let records = -1;
+  const tasks = await drive(() => void loadAdverts().then((r) => (records = r.ok ? r.records.length : -1)));
+  if (records < 0) throw new Error(`the load failed: ${warnings.join('; ')}`);
+  return { records, tasks: figures(tasks) };
 }
 
-/** Alternates the two sides round by round (A B, B A, …). */
-function alternate(rounds: number, a: () => unknown, b: () => unknown): Promise<void> {
-  let chain = Promise.resolve();
-  for (let r = 0; r < rounds; r++)
-    chain = chain.then(async () => {
-      if (r % 2 === 0) {
-        await a();
-        await b();
-      } else {
-        await b();
-        await a();
-      }
-    });
-  return chain;
-}
-
-async function benchLoad(input: PhoneInput, body: PhoneBody): Promise<PhoneOutput['load']> {
+async function benchLoad(input: PhoneInput, body: PhoneBody): Promise<Omit<PhoneOutput['load'], 'replacement'>> {
   const { text } = body;
-  const out: PhoneOutput['load'] = {
+  const out: Omit<PhoneOutput['load'], 'replacement'> = {
     bytes: body.bytes.length,
     chars: text.length,
     records: 0,
@@ -105,12 +119,9 @@ async function benchLoad(input: PhoneInput, body: PhoneBody): Promise<PhoneOutpu
   await alternate(
     input.rounds,
     async () => {
-      gc();
-      let records = -1;
-      const tasks = await drive(() => void loadAdverts().then((r) => (records = r.ok ? r.records.length : -1)));
-      if (records < 0) throw new Error(`the load failed: ${warnings.join('; ')}`);
+      const { records, tasks } = await timedLoad();
       out.records = records;
-      out.app.push(figures(tasks));
+      out.app.push(tasks);
     },
     () => out.floorMs.push(timedMs(() => (sink += (JSON.parse(text) as unknown[]).length))),
   );
@@ -259,13 +270,7 @@ function benchKeystrokes(input: PhoneInput, records: readonly unknown[], s: List
             perCall(() => (sink += stoppingScan(lowerNames, lowerPositions, lowerText(t), SHOWN + 1).length)),
           ),
         );
-      if (r % 2 === 0) {
-        viaState();
-        viaScan();
-      } else {
-        viaScan();
-        viaState();
-      }
+      for (const side of inTurn(r, viaState, viaScan)) side();
     }
     s.searchChanged('');
     out.push({ word, app: app.map(median), floor: floor.map(median), shown, same });
@@ -279,9 +284,11 @@ export async function benchPhone(input: PhoneInput): Promise<PhoneOutput> {
   let body = loaded;
   installPhone(() => body);
   const load = await benchLoad(input, loaded);
+  body = { bytes: encodeUtf8(input.replacementText), text: input.replacementText };
+  const replacement = (await timedLoad()).tasks;
   body = { bytes: new Uint8Array(0), text: '' };
   const records = parseJson(input.listText) as unknown[];
   const { list, state } = await benchList(input, records);
   const words = benchKeystrokes(input, records, state);
-  return { load, list, words };
+  return { load: { ...load, replacement }, list, words };
 }
