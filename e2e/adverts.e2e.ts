@@ -71,7 +71,19 @@ test('a search typed in capitals finds titles and positions in small letters', a
   expect(await app.chipTexts()).toEqual([]);
 });
 
-test('the filter sheet: dot, chips and "Сбросить"; a chip dismissed; the reset closes the sheet', async () => {
+/** The vacancies searched for "механик", with these rows chosen in the sheet, which is then closed. */
+async function searchedAndFiltered(app: AppPage, rows: string[]): Promise<Advert[]> {
+  await search(app).pressSequentially('механик');
+  const searched = matching('механик');
+  await expectCards(app, searched, 'the searched cards');
+  await openSheet(app);
+  for (const row of rows) await app.filterRow(row).click();
+  await expectChips(app, rows);
+  await app.closeFiltersByTapOutside();
+  return searched;
+}
+
+test('choices in the sheet show at once: the dot, the chips, "Сбросить" and the cards of both filters', async () => {
   const app = await openAdverts();
   await search(app).pressSequentially('механик');
   const searched = matching('механик');
@@ -92,8 +104,11 @@ test('the filter sheet: dot, chips and "Сбросить"; a chip dismissed; the
   await expectChips(app, ['Старший механик', 'Мурманск']);
   const both = searched.filter((a) => a.position === 'Старший механик' && a.city === 'Мурманск');
   await expectCards(app, both, 'the cards of both filters');
+});
 
-  await app.closeFiltersByTapOutside();
+test('a dismissed chip drops its own filter and keeps the other', async () => {
+  const app = await openAdverts();
+  const searched = await searchedAndFiltered(app, ['Старший механик', 'Мурманск']);
   await app.dismissChip('Мурманск');
   await expectChips(app, ['Старший механик']);
   const position = searched.filter((a) => a.position === 'Старший механик');
@@ -103,10 +118,15 @@ test('the filter sheet: dot, chips and "Сбросить"; a chip dismissed; the
   await openSheet(app);
   expect(await app.filterRow('Старший механик').getAttribute('aria-checked')).toBe('true');
   expect(await app.filterRow('Все города').getAttribute('aria-checked')).toBe('true');
+});
+
+test('"Сбросить" clears the filters and closes the sheet; the search stays in force', async () => {
+  const app = await openAdverts();
+  const searched = await searchedAndFiltered(app, ['Старший механик']);
+  await openSheet(app);
   await app.resetFilters();
   await app.filterDot.waitFor({ state: 'detached' });
   expect(await app.chipTexts()).toEqual([]);
-  // The search text stays in the field and in force.
   expect(await search(app).inputValue()).toBe('механик');
   await expectCards(app, searched, 'the searched cards again');
 });
@@ -125,7 +145,7 @@ test('"Загрузить ещё" twice shows sixty vacancies and still offers m
   expect(await app.loadMore.count()).toBe(0);
 });
 
-test('a vacancy opened from the list and closed again leaves the list as it was', async () => {
+test('a vacancy opened from the list and closed again leaves the list (search, pages, scroll) as it was', async () => {
   const app = await openAdverts();
   const searched = matching('а');
   expect(searched.length).toBeGreaterThan(40);
@@ -164,14 +184,20 @@ test('a vacancy opened from the list and closed again leaves the list as it was'
   expect(await app.scrollTop()).toBe(before);
   await expectLastCard(app, searched[39]!);
   await app.loadMore.waitFor({ state: 'visible' });
+});
 
-  // Filters survive the trip too.
+test('the filters and the search survive a trip to a vacancy page', async () => {
+  const app = await openAdverts();
+  const searched = matching('а');
+  await search(app).pressSequentially('а');
   await openSheet(app);
   await app.filterRow('Ейск').click();
   await expectChips(app, ['Ейск']);
   await app.closeFiltersByTapOutside();
   const eysk = searched.filter((a) => a.city === 'Ейск');
   await expectCards(app, eysk, 'the cards of Eysk');
+
+  const title = app.page.getByTestId('advert-title');
   await app.openCard(app.cards(CARD).first(), title);
   await app.goBack();
   await title.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
-// The companies tab in the browser: filtering by category in the sheet, a
+// The companies tab in the browser: filtering by category in the sheet; a
 // company's page with its fleet, a ship's page, and back to the list as it was.
-import { labelsOf } from './kit/app_page';
+import { labelsOf, type AppPage } from './kit/app_page';
 import { appSession } from './kit/session';
 import { waitUntil, waitUntilSteady } from './kit/wait';
 
@@ -18,15 +18,21 @@ const CRUISING_AGENCIES = [
 const COMPANY = 'АО «Азово-Донское пароходство»';
 const COMPANY_FLEET = ['Механик Пустошный', 'Волго-Дон 5089', 'Сормовский-3052', 'Азов Лидер'];
 
-test('filter by category, open a company and one of its ships, then back twice to the list as it was', async () => {
-  const app = await session.open();
-  const { page } = app;
-  /** Card names, once the list has stopped changing. */
-  const settledCardNames = () => waitUntilSteady(() => app.drawnCardLabels('company-card'), 'the list');
+/** Card names, once the list has stopped changing. */
+const settledCardNames = (app: AppPage) => waitUntilSteady(() => app.drawnCardLabels('company-card'), 'the list');
 
+/** The companies tab, loaded. */
+async function openCompanies(): Promise<AppPage> {
+  const app = await session.open();
   await app.switchTab('Компании');
   await app.waitForCards('company-card');
-  expect((await settledCardNames())[0]).toBe('ООО «Балтийская судоходная компания»');
+  return app;
+}
+
+test('the sheet lists cities then categories; a category chosen filters at once, and a tap outside shows the list', async () => {
+  const app = await openCompanies();
+  const { page } = app;
+  expect((await settledCardNames(app))[0]).toBe('ООО «Балтийская судоходная компания»');
   await expect(app.pane.getByPlaceholder('Поиск компании...').count()).resolves.toBe(1);
 
   // The sheet: city section, then category section; a choice filters at once and leaves it open.
@@ -48,9 +54,18 @@ test('filter by category, open a company and one of its ships, then back twice t
 
   // A tap outside closes the sheet (once it has finished sliding up); the list behind it is already filtered.
   await app.closeFiltersByTapOutside();
-  expect(await settledCardNames()).toEqual(CRUISING_AGENCIES);
+  expect(await settledCardNames(app)).toEqual(CRUISING_AGENCIES);
+  expect(await app.chipTexts()).toEqual([CATEGORY]);
+});
+
+test('a company of the filtered list, its fleet and one of its ships; back twice to the list as it was', async () => {
+  const app = await openCompanies();
+  const { page } = app;
+  await app.openFilters();
+  await app.chooseFilter(CATEGORY);
+  await app.closeFiltersByTapOutside();
+  expect(await settledCardNames(app)).toEqual(CRUISING_AGENCIES);
   const before = await app.listState();
-  expect(before.chips).toEqual([CATEGORY]);
 
   // The company page with its fleet.
   const companyTitle = page.getByRole('heading', { name: COMPANY });
@@ -78,7 +93,7 @@ test('filter by category, open a company and one of its ships, then back twice t
   expect(await labelsOf(tiles)).toEqual(COMPANY_FLEET);
   await app.goBack();
   await companyTitle.waitFor({ state: 'hidden', timeout: 10_000 });
-  expect(await settledCardNames()).toEqual(CRUISING_AGENCIES);
+  expect(await settledCardNames(app)).toEqual(CRUISING_AGENCIES);
   expect(await app.listState()).toEqual(before);
   await expect(page.getByRole('tab', { name: 'Компании', selected: true }).count()).resolves.toBe(1);
 });

@@ -12,6 +12,7 @@ import { PhoneColumn } from '../widgets/phone_column';
 import { buildTheme } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { GestureRoot } from './gesture_root';
+import { silenceNativeDriverNotice } from './native_driver_notice';
 import { navigationRef, PageStack, stackNavigator, type RootStackParamList } from './page_stack';
 import { WithSheetLayer } from './sheet_layer';
 import { pathOfStack } from './web_paths';
@@ -20,6 +21,7 @@ import { pathOfStack } from './web_paths';
 // persisted, and its addresses on the web carry no record, so it need not be
 // serialisable.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+silenceNativeDriverNotice();
 
 /**
  * The web build gives every pushed page a history entry of its own, so the
