@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { ListCell } from './list_cell';
 import { ListFailure } from './list_failure';
 import { LoadMoreButton } from './load_more_button';
 import { RowKeys } from './record_keys';
@@ -95,6 +96,7 @@ export const ListBody = memo(function ListBody({ state, renderRecord }: Props): 
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={ListCell}
       ListFooterComponent={state.hasMore ? footer : null}
       // The tab ends at the navigation bar, which keeps clear of the bottom
       // inset itself: the last row needs no inset of its own.
