@@ -57,6 +57,43 @@ function label(e: TraceEvent): string {
   return e.name;
 }
 
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    parent?: number;
+    children?: number[];
+  }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Time by function (its own, and with what it called, by the first app or library frame) in [from, to). */
+function sampled(profile: CpuProfile, from: number, to: number): [string, number][] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<string, number>();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0;
+    if (t < from || t >= to) continue;
+    const dt = profile.timeDeltas[i + 1] ?? 0;
+    // The innermost frame, with its two callers.
+    const names: string[] = [];
+    for (let id: number | undefined = profile.samples[i]; id !== undefined && names.length < 3; id = parent.get(id)) {
+      const f = byId.get(id)!.callFrame;
+      names.push(
+        `${f.functionName || '(anon)'}@${f.url.replace(/^.*\//, '').slice(0, 20)}:${f.lineNumber}:${f.columnNumber}`,
+      );
+    }
+    const key = names.join(' < ');
+    self.set(key, (self.get(key) ?? 0) + dt);
+  }
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
+}
+
 async function main(): Promise<void> {
   const kind = (process.argv[2] ?? 'load') as keyof typeof SIZES;
   const rate = Number(process.argv[3] ?? 4);
@@ -70,6 +107,9 @@ async function main(): Promise<void> {
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (m) => events.push(...(m.value as unknown as TraceEvent[])));
     const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
     await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
     await page.goto(`${BENCH_URL}/`);
     await page
@@ -78,10 +118,12 @@ async function main(): Promise<void> {
       .first()
       .waitFor({ state: 'visible', timeout: 120_000 });
     await new Promise((r) => setTimeout(r, kind === 'load' ? 25_000 : 3_000));
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     await cdp.send('Tracing.end');
     await done;
     await context.close();
     writeFileSync(`/tmp/trace-${kind}-${rate}.json`, JSON.stringify({ traceEvents: events }));
+    writeFileSync(`/tmp/trace-${kind}-${rate}.cpuprofile`, JSON.stringify(profile));
     const { pid, tid } = mainThread(events);
     const mine = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined);
     const start = Math.min(...mine.map((e) => e.ts));
@@ -94,6 +136,8 @@ async function main(): Promise<void> {
       const top = [...byLabel].sort((a, b) => b[1] - a[1]).slice(0, 14);
       console.log(`\ntask ${(task.dur! / 1000).toFixed(0)} ms at ${((task.ts - start) / 1000).toFixed(0)} ms`);
       for (const [name, us] of top) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+      for (const [name, us] of sampled(profile, task.ts, end))
+        console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  (sampled) ${name}`);
     }
   } finally {
     await closeBenchBrowser();
