@@ -133,6 +133,24 @@ describe('the shell after a start-up that failed, and on a phone with a bottom i
     expect([...navigator.openDocument.mock.calls[0]![1]]).toEqual(failed ? [['1', 'Капитан']] : []);
   });
 
+  test('a hidden tab draws its screen only once its first load is over, then with its records', async () => {
+    const companys = deferred<{ ok: boolean; records: unknown[] }>();
+    api.loadCompanys!.mockReturnValue(companys.promise);
+    showShell({ ships: [], positions: new Map() });
+    await act(async () => {});
+    const drawnCards = () => screen.queryAllByTestId('company-card', { includeHiddenElements: true });
+    const drawnScreens = () => screen.queryAllByText('Компании', { includeHiddenElements: true }).length;
+    const barOnly = drawnScreens();
+    await act(async () => jest.advanceTimersByTime(2000));
+    // Still loading: the hidden tab has drawn nothing yet, however long the wait.
+    expect(drawnScreens()).toBe(barOnly);
+
+    await act(async () => companys.resolve({ ok: true, records: [COMPANY] }));
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(drawnCards()).toHaveLength(1);
+    expect(screen.queryByTestId('tab-pane-active')).not.toBeNull();
+  });
+
   test('with a bottom inset 34, the navigation bar keeps clear of it, and the lists and the notice end at the bar', async () => {
     api.loadShips!.mockResolvedValue({ ok: true, records: FLEET });
     showShell({ ships: [], positions: new Map() }, 34);

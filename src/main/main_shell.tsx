@@ -3,9 +3,10 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
+import type { ListState } from '../logic/lists/list_state';
 import { PreloadedData } from '../logic/startup/preloaded_data';
 import type { StartupData } from '../logic/startup/startup_data';
-import { useTabState } from '../screens/lists/use_list_state';
+import { useListSnapshot, useTabState } from '../screens/lists/use_list_state';
 import { palette } from '../theme/palette';
 import { NavBar } from './nav_bar';
 import { TABS, type ShellData, type TabEntry } from './tabs';
@@ -39,23 +40,29 @@ const HIDDEN_TAB_DELAY_MS = 500;
 
 type TabPaneProps = { readonly tab: TabEntry; readonly data: ShellData; readonly active: boolean };
 
+const isLoading = (state: ListState) => state.loading;
+
 /**
  * A tab kept alive while hidden. It stays laid out (so a list keeps its scroll
  * offset) but is invisible, takes no touches and is hidden from screen readers.
  */
 function TabPane({ tab, data, active }: TabPaneProps): React.JSX.Element {
   // The tab's state, and its load, start with the shell; a hidden tab draws
-  // its screen a moment after the first one has been drawn, or when chosen.
+  // its screen a moment after the first one has been drawn once its first
+  // load is over, or when chosen.
   const state = useTabState(() => tab.createState(data));
   const [screen] = useState(() => tab.render(state, data));
+  const loading = useListSnapshot(state, isLoading);
   const [waited, setWaited] = useState(active);
   useEffect(() => {
-    if (waited) return;
+    if (waited || loading) return;
     // Drawn as a transition, which React renders in short slices, so that the
-    // page keeps answering while the hidden tabs are built.
+    // page keeps answering while the hidden tabs are built. A list that
+    // arrived in a drawn screen would be drawn at once, in one go: the
+    // screen's own subscription to its list cannot wait.
     const timer = setTimeout(() => startTransition(() => setWaited(true)), HIDDEN_TAB_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [waited]);
+  }, [waited, loading]);
   // Once chosen, a tab stays drawn.
   const [chosen, setChosen] = useState(active);
   if (active && !chosen) setChosen(true);

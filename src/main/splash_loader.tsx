@@ -1,7 +1,7 @@
 // The start-up screen: a branded wait while the fleet and the positions load,
 // then the main shell in its place (not a navigation step).
 import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { SITE_DOMAIN } from '../logic/api/client_settings';
 import { palette, white, white54 } from '../theme/palette';
@@ -15,6 +15,14 @@ export type SplashLoaderProps = { readonly load?: () => Promise<StartupData> };
 
 export function SplashLoader({ load = takeStartupData }: SplashLoaderProps): React.JSX.Element {
   const [loaded, setLoaded] = useState<StartupData | null>(null);
+  // In the browser the screen's contents follow its page a moment later: the
+  // navigation stack measures its frame as it first mounts, which makes the
+  // page lay out at once, and the first layout of text (fonts and all) is
+  // then left to the page's next frame instead of that same task.
+  const [filled, setFilled] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!filled) startTransition(() => setFilled(true));
+  }, [filled]);
 
   useEffect(() => {
     let alive = true;
@@ -33,11 +41,19 @@ export function SplashLoader({ load = takeStartupData }: SplashLoaderProps): Rea
   if (loaded !== null) return <MainShell {...loaded} />;
   return (
     <View style={styles.page} testID="splash">
+      {filled ? <SplashContents /> : null}
+    </View>
+  );
+}
+
+function SplashContents(): React.JSX.Element {
+  return (
+    <>
       <MaterialIcon name="anchor/filled" size={72} color={palette.accentCyan} />
       <Text style={styles.title}>Тарвик</Text>
       <Text style={styles.domain}>{SITE_DOMAIN}</Text>
       <CircularProgress size={36} strokeWidth={3} color={palette.accentCyan} style={styles.progress} />
-    </View>
+    </>
   );
 }
 
