@@ -343,7 +343,6 @@ export class ListState {
 
   /** The test of the chosen filters for the record at an index of `all`; undefined when none is chosen. */
   private filterTest(): ((index: number) => boolean) | undefined {
-    if (!this.hasActiveFilter) return undefined;
     const chosen = this.filterColumns
       .filter((c) => c.selected !== null)
       .map((c) => {
