@@ -30,7 +30,8 @@ export interface ChromiumChoice {
 function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
-    return statSync(path).isFile() && statSync(path).size > 0;
+    const file = statSync(path);
+    return file.isFile() && file.size > 0;
   } catch {
     return false;
   }

@@ -4,13 +4,11 @@
 // answers; no card or page puts more than its bound of a text into the page,
 // the cut ones end in an ellipsis, and the search still finds the record by
 // the end of its name.
-import { randomUUID } from 'node:crypto';
+import type { Route } from 'playwright-core';
 
-import type { Browser, BrowserContext, Route } from 'playwright-core';
-
-import { CLIENT_HEADER } from '../tools/sample_server/server';
-import { E2E_URL, launchBrowser } from './harness';
-import { AppPage } from './kit/app_page';
+import { E2E_URL } from './harness';
+import type { AppPage } from './kit/app_page';
+import { appSession } from './kit/session';
 import { waitUntil } from './kit/wait';
 
 /** What the app draws at most of a text: a short one, and a description. */
@@ -73,32 +71,11 @@ function longestTexts(app: AppPage): Promise<{ text: number; label: number; cut:
   });
 }
 
-let browser: Browser | undefined;
-let context: BrowserContext | undefined;
+const session = appSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
+/** The app, its catalogues answering with the hostile record first, once its shell is drawn. */
 async function openHostileApp(): Promise<AppPage> {
-  if (browser === undefined) throw new Error('the browser is not started yet');
-  const client = randomUUID();
-  context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'ru-RU',
-    extraHTTPHeaders: { [CLIENT_HEADER]: client },
-  });
-  await context.route(`${E2E_URL}/api/**`, withHostileRecord);
-  const page = await context.newPage();
-  await page.goto(`${E2E_URL}/`);
-  const app = new AppPage(page, client);
+  const app = await session.open({ onPage: (page) => void page.route(`${E2E_URL}/api/**`, withHostileRecord) });
   await app.waitForShell(60_000);
   return app;
 }

@@ -1,16 +1,10 @@
 // What `npm run demo -- --no-build` checks before it serves the last build:
 // the app asks its catalogue at the address it was built with, so a build
 // made for another port would show the start-up screen and then nothing.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-function scriptsUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return scriptsUnder(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
-}
+import { scriptsUnder } from './sample_server/web_export';
 
 /** The loopback addresses (`http://127.0.0.1:PORT`, `http://localhost:PORT`) the build's scripts hold. */
 export function loopbackAddresses(webDir: string): string[] {

@@ -65,7 +65,8 @@ export async function exportWeb({ outDir, baseUrl, apiKey, quiet = false }: WebE
   }
 }
 
-function scriptsUnder(dir: string): string[] {
+/** Every script file under `dir`, at any depth. */
+export function scriptsUnder(dir: string): string[] {
   const found: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);

@@ -2,7 +2,14 @@
 // page_scripts.js means them to be: if an Expo or Metro upgrade changes its
 // output so that the layout gives up, the build still works but starts
 // slower, and this check is what says so.
-import { COMPILE_HINT, MODULES_SUFFIX, moduleDefinitions, withoutStartCall } from './page_scripts';
+import {
+  COMPILE_HINT,
+  hasStartCall,
+  MODULES_SUFFIX,
+  moduleDefinitions,
+  neededElsewhere,
+  withoutStartCall,
+} from './page_scripts';
 
 /** The addresses of the page's own scripts, in the order it lists them. */
 export function listedScripts(html: string): string[] {
@@ -25,7 +32,7 @@ export function pageScriptProblems(html: string, read: (src: string) => string |
   for (const [src, text] of texts) {
     if (!text.startsWith(COMPILE_HINT)) problems.push(`${src} lacks the compile hint`);
   }
-  const entries = listed.filter((src) => /\n__r\(\d+\);?\n*$/.test(texts.get(src) ?? ''));
+  const entries = listed.filter((src) => hasStartCall(texts.get(src) ?? ''));
   if (entries.length !== 1)
     return [...problems, `the page lists ${entries.length} scripts that start the app, not one`];
   const entry = entries[0]!;
@@ -34,8 +41,7 @@ export function pageScriptProblems(html: string, read: (src: string) => string |
 
   const modules = moduleDefinitions(withoutStartCall(texts.get(entry)!));
   if (modules === undefined) return [...problems, 'the first script is not a run of module definitions'];
-  const defined = new Set(modules.map((m) => m.id));
-  const missing = modules.flatMap((m) => m.needs).filter((id) => !defined.has(id));
+  const missing = neededElsewhere(modules);
   if (missing.length > 0)
     problems.push(`the first script needs modules of other scripts (${missing.slice(0, 5).join(', ')})`);
 

@@ -11,7 +11,9 @@ export interface ModuleDefinition {
 export const COMPILE_HINT: string;
 export const MODULES_SUFFIX: string;
 export function moduleDefinitions(source: string): ModuleDefinition[] | undefined;
+export function hasStartCall(source: string): boolean;
 export function withoutStartCall(source: string): string;
+export function neededElsewhere(modules: readonly Pick<ModuleDefinition, 'id' | 'needs'>[]): number[];
 export function layOutPageScripts<T>(bundle: T, warn?: (message: string) => void): T;
 export function withPageScripts<F extends (...args: never[]) => Promise<unknown>>(
   expoSerializer: F,

@@ -109,13 +109,33 @@ function moduleDefinitions(source) {
   return modules.length > 0 ? modules : undefined;
 }
 
+/** The entry script's trailing start call, `__r(id);`. */
+const START_CALL = /\n__r\(\d+\);?\n*$/;
+
 /**
- * The entry's script with its trailing start call (`__r(id);`) cut off, so
- * that its module definitions can be read.
+ * Whether the script ends in a start call, as the entry's does.
+ * @param {string} source
+ */
+function hasStartCall(source) {
+  return START_CALL.test(source);
+}
+
+/**
+ * The entry's script with its trailing start call cut off, so that its module
+ * definitions can be read.
  * @param {string} source
  */
 function withoutStartCall(source) {
-  return source.replace(/\n__r\(\d+\);?\n*$/, '');
+  return source.replace(START_CALL, '');
+}
+
+/**
+ * The ids the modules ask for at once that none of them defines.
+ * @param {{ id: number, needs: number[] }[]} modules
+ */
+function neededElsewhere(modules) {
+  const defined = new Set(modules.map((m) => m.id));
+  return modules.flatMap((m) => m.needs).filter((id) => !defined.has(id));
 }
 
 /**
@@ -170,8 +190,7 @@ function runEntryFirst(artifacts, warn) {
   if (!entry) return warn('no first script comes after the shared script');
   const modules = moduleDefinitions(withoutStartCall(entry.source));
   if (!modules) return warn('the first script is not a run of module definitions');
-  const defined = new Set(modules.map((m) => m.id));
-  const missing = modules.flatMap((m) => m.needs).filter((id) => !defined.has(id));
+  const missing = neededElsewhere(modules);
   if (missing.length) return warn(`the first script needs modules it does not define (${missing.slice(0, 5)})`);
   entry.metadata.requires = entry.metadata.requires.filter((/** @type {string} */ name) => name !== shared.filename);
   shared.metadata.requires = [...(shared.metadata.requires ?? []), entry.filename];
@@ -202,8 +221,10 @@ function addCompileHints(artifacts) {
 module.exports = {
   COMPILE_HINT,
   MODULES_SUFFIX,
+  hasStartCall,
   layOutPageScripts,
   moduleDefinitions,
+  neededElsewhere,
   withPageScripts,
   withoutStartCall,
 };

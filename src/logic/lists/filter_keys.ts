@@ -36,7 +36,7 @@ export class FilterKeys {
     this.keys[this.at++] = code;
   };
 
-  /** Keys of `count` records, read by {@link readMore} (all at once when `count` is Infinity). */
+  /** Keys of `count` records, read by {@link readMore} (all at once when it is given Infinity). */
   constructor(
     private readonly count: number,
     private readonly textsAt: TextsAt,

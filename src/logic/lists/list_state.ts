@@ -3,7 +3,7 @@
 // page from them. Toolkit-free: a screen subscribes and redraws on every change.
 import { nextTask } from '../async/cooperative';
 import { lowerText } from '../text/lower_text';
-import { ColumnReader, type FilterColumn } from './filter_keys';
+import { ColumnReader } from './filter_keys';
 import { SearchIndex, type MatchCursor } from './search_index';
 
 export const PAGE_SIZE = 20;
@@ -166,7 +166,7 @@ export class ListState {
   /** The options of a filter, distinct and sorted by code units. */
   options(key: string): readonly string[] {
     const filter = this.column(key);
-    return filter === undefined ? [] : this.columnOf(filter).options;
+    return filter === undefined ? [] : filter.reader.column().options;
   }
 
   /** The chosen option of a filter, or null. */
@@ -343,11 +343,10 @@ export class ListState {
 
   /** The test of the chosen filters for the record at an index of `all`; undefined when none is chosen. */
   private filterTest(): ((index: number) => boolean) | undefined {
-    if (!this.hasActiveFilter) return undefined;
     const chosen = this.filterColumns
       .filter((c) => c.selected !== null)
       .map((c) => {
-        const { keys } = this.columnOf(c);
+        const { keys } = c.reader.column();
         return { keys, code: keys.codeOf(c.selected!) };
       });
     const [a, b] = chosen;
@@ -355,11 +354,6 @@ export class ListState {
     if (b === undefined) return (i) => a.keys.has(i, a.code);
     if (chosen.length === 2) return (i) => a.keys.has(i, a.code) && b.keys.has(i, b.code);
     return (i) => chosen.every(({ keys, code }) => keys.has(i, code));
-  }
-
-  /** A filter's keys and options for the records of the last load, read to the end if the slices have not yet. */
-  private columnOf(filter: FilterState): FilterColumn {
-    return filter.reader.column();
   }
 
   private changed(): void {

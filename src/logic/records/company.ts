@@ -2,7 +2,7 @@
 // company page, the search and the filters take from a record.
 import { field, imageUrl, listOfTexts, textOrEmpty, textOrNothing } from './read';
 import { shipsOfCompany } from './ship';
-import { longText, shortText } from '../text/bounded_text';
+import { longText, shortText, shortTextOrNothing } from '../text/bounded_text';
 
 export type CompanyContactKey = 'tel' | 'mail' | 'adress' | 'sait';
 export type CompanyContact = {
@@ -74,15 +74,14 @@ export function companyView(company: unknown, ships: readonly unknown[]): Compan
     name: shortText(name),
     categories: companyCategories(company).map(shortText),
     location: shortText(locationText(company)),
-    contacts: CONTACTS.map(({ key, label }) => ({ key, label, value: shortOrNothing(field(company, key)) })),
+    contacts: CONTACTS.map(({ key, label }) => ({
+      key,
+      label,
+      value: shortTextOrNothing(textOrNothing(field(company, key))),
+    })),
     description: longText(textOrEmpty(field(company, 'des'))),
     ships: shipsOfCompany(name, ships),
   };
-}
-
-function shortOrNothing(v: unknown): string | undefined {
-  const text = textOrNothing(v);
-  return text === undefined ? undefined : shortText(text);
 }
 
 /** Each text bounded as drawn; the search and the filters read the record's own. */

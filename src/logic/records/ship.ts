@@ -1,7 +1,7 @@
 // Every key of a ship record is read here: what the fleet card, the company's
 // fleet rows, the ship page and the fleet search take from a record.
 import { exactMatch, field, imageUrl, requiredString, textOrEmpty, textOrNothing } from './read';
-import { shortText } from '../text/bounded_text';
+import { shortText, shortTextOrNothing } from '../text/bounded_text';
 
 export type ShipSpecKey =
   | 'type_ship'
@@ -72,7 +72,7 @@ export function characteristics(ship: unknown): Characteristic[] {
   return ROWS.map(([key, label]) => {
     const raw = field(ship, key);
     const value = key === 'power' ? powerText(raw) : textOrNothing(raw);
-    return { key, label, value: value === undefined ? undefined : shortText(value) };
+    return { key, label, value: shortTextOrNothing(value) };
   });
 }
 

@@ -28,6 +28,11 @@ export function shortText(text: string): string {
   return boundedText(text, SHORT_TEXT_BOUND);
 }
 
+/** A short text as drawn, or undefined when there is none. */
+export function shortTextOrNothing(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : shortText(text);
+}
+
 /** A description as drawn. */
 export function longText(text: string): string {
   return boundedText(text, LONG_TEXT_BOUND);
