@@ -3,7 +3,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { ListCell, sameCell } from './list_cell';
+import { ListCell } from './list_cell';
+import { sameCell } from './same_cell';
 
 const Row = ({ name }: { name: string }) => <Text>{name}</Text>;
 const onLayout = () => undefined;

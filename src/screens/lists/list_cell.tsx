@@ -1,12 +1,9 @@
-// The box around each row of a list. When the list changes, it draws all its
-// rows again; a row whose record stayed gets an equal row back, and its box
-// is then left as it was, so a keystroke that swaps a few cards draws only
-// those (and no box of the cards that stayed).
-import { isValidElement, memo, type ReactNode } from 'react';
-import { View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+// The box around each row of a list, left as it was while its row stays the
+// same (see same_cell.ts).
+import { memo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** What the list hands the box of each row. */
-type CellProps = React.ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
+import { sameCell, type CellProps } from './same_cell';
 
 function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps): React.JSX.Element {
   return (
@@ -19,34 +16,6 @@ function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps):
       {children}
     </View>
   );
-}
-
-/**
- * True when a box given `next` would draw what it drew for `before`. The
- * focus handler is left out: the list makes a new one for the same row at
- * every pass, each telling the list of the same row (the row's key, compared).
- */
-export function sameCell(before: CellProps, next: CellProps): boolean {
-  return (
-    before.cellKey === next.cellKey &&
-    before.style === next.style &&
-    before.onLayout === next.onLayout &&
-    sameChildren(before.children, next.children)
-  );
-}
-
-function sameChildren(a: ReactNode, b: ReactNode): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => sameChild(x, b[i]));
-  return sameChild(a, b);
-}
-
-function sameChild(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const pa = a.props as Record<string, unknown>;
-  const pb = b.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
 
 export const ListCell = memo(ListCellView, sameCell);

@@ -1,0 +1,43 @@
+// The box around each row of a list in the browser, left as it was while its
+// row stays the same (see same_cell.ts). The list learns each row's size from
+// the page's shared resize observer, as the page lays the rows out: the
+// toolkit's layout event would measure every changed row again in a timer of
+// its own, each forcing a layout of the page and a redraw of the list, after
+// the keystroke that changed them has been drawn.
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { observeLayout, type ElementLayout } from '../../widgets/element_layout';
+import { sameCell, type CellProps } from './same_cell';
+
+function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps): React.JSX.Element {
+  const handler = useRef(onLayout);
+  useLayoutEffect(() => {
+    handler.current = onLayout;
+  }, [onLayout]);
+  // React hands the reference null when the box leaves the page (the
+  // toolkit's views do not forward a cleanup function from it).
+  const stop = useRef<(() => void) | undefined>(undefined);
+  const ref = useCallback((node: unknown) => {
+    stop.current?.();
+    stop.current =
+      node instanceof HTMLElement ? observeLayout(node, (layout) => handler.current?.(layoutEvent(layout))) : undefined;
+  }, []);
+  return (
+    <View
+      ref={ref}
+      style={style as StyleProp<ViewStyle>}
+      // As the list's own box does: its views take the handler, their types do not name it.
+      {...({ onFocusCapture } as object)}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The layout event the toolkit would have sent for the box. */
+function layoutEvent(layout: ElementLayout): LayoutChangeEvent {
+  return { nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent;
+}
+
+export const ListCell = memo(ListCellView, sameCell);

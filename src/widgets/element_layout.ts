@@ -1,0 +1,61 @@
+// Where elements of the page sit and how large they are, read by one resize
+// observer shared by every measured element (the browser variants' layout
+// handlers). The observer is called after the page is laid out and before it
+// is drawn, for every element that changed size in that frame, so each
+// element is read without forcing a layout and all of a frame's changes are
+// handed on in one task. Sizes are whole pixels, as the toolkit's layout
+// events give them. Browser only: only `*.web` files import it.
+
+/** An element's box: its place in its parent's box and its size, in pixels. */
+export type ElementLayout = { x: number; y: number; width: number; height: number };
+
+type OnLayout = (layout: ElementLayout) => void;
+
+const handlers = new WeakMap<Element, OnLayout>();
+let observer: ResizeObserver | undefined;
+
+function sharedObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const element = entry.target as HTMLElement;
+      handlers.get(element)?.(layoutOf(element));
+    }
+  });
+  return observer;
+}
+
+/** The element's box relative to its parent's border box. */
+export function layoutOf(element: HTMLElement): ElementLayout {
+  const width = element.offsetWidth;
+  const height = element.offsetHeight;
+  const parent = element.parentElement;
+  if (parent === null) return { x: 0, y: 0, width, height };
+  // The toolkit's views are positioned boxes, so the parent is usually the
+  // element's offset parent and the offsets say it all.
+  if (element.offsetParent === parent) {
+    return {
+      x: element.offsetLeft + parent.clientLeft - parent.scrollLeft,
+      y: element.offsetTop + parent.clientTop - parent.scrollTop,
+      width,
+      height,
+    };
+  }
+  const own = element.getBoundingClientRect();
+  const outer = parent.getBoundingClientRect();
+  return { x: Math.round(own.left - outer.left), y: Math.round(own.top - outer.top), width, height };
+}
+
+/**
+ * Calls `onLayout` with the element's box now and after every change of its
+ * size, until the returned function is called.
+ */
+export function observeLayout(element: HTMLElement, onLayout: OnLayout): () => void {
+  handlers.set(element, onLayout);
+  sharedObserver().observe(element);
+  return () => {
+    if (handlers.get(element) === onLayout) {
+      handlers.delete(element);
+      sharedObserver().unobserve(element);
+    }
+  };
+}
