@@ -26,7 +26,8 @@ function drawCell(onLayout: (event: unknown) => void) {
   return { page, cell };
 }
 
-const layoutOf = (spy: jest.Mock) => (spy.mock.lastCall?.[0] as { nativeEvent: { layout: unknown } }).nativeEvent.layout;
+const layoutOf = (spy: jest.Mock) =>
+  (spy.mock.lastCall?.[0] as { nativeEvent: { layout: unknown } }).nativeEvent.layout;
 
 test('hands the list the box it was laid out in, from the offsets when its parent holds it', () => {
   const onLayout = jest.fn();
