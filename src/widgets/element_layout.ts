@@ -6,6 +6,8 @@
 // handed on in one task. Sizes are whole pixels, as the toolkit's layout
 // events give them. Browser only: only `*.web` files import it.
 
+import type { LayoutChangeEvent } from 'react-native';
+
 /** An element's box: its place in its parent's box and its size, in pixels. */
 export type ElementLayout = { x: number; y: number; width: number; height: number };
 
@@ -58,4 +60,9 @@ export function observeLayout(element: HTMLElement, onLayout: OnLayout): () => v
       sharedObserver().unobserve(element);
     }
   };
+}
+
+/** The layout event the toolkit's views send, for a box read here. */
+export function layoutChangeEvent(layout: ElementLayout): LayoutChangeEvent {
+  return { nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent;
 }

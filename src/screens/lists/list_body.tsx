@@ -17,6 +17,7 @@ import {
 import { palette } from '../../theme/palette';
 import { ListCell } from './list_cell';
 import { ListFailure } from './list_failure';
+import { renderListScroll } from './list_scroll';
 import { LoadMoreButton } from './load_more_button';
 import { RowKeys } from './record_keys';
 import { useListState } from './use_list_state';
@@ -97,6 +98,7 @@ export const ListBody = memo(function ListBody({ state, renderRecord }: Props): 
       keyExtractor={keyOf}
       renderItem={renderItem}
       CellRendererComponent={ListCell}
+      renderScrollComponent={renderListScroll}
       ListFooterComponent={state.hasMore ? footer : null}
       // The tab ends at the navigation bar, which keeps clear of the bottom
       // inset itself: the last row needs no inset of its own.

@@ -18,7 +18,14 @@ function layOut(element: HTMLElement, box: Box, width: number, offsetParent: Ele
 
 function drawCell(onLayout: (event: unknown) => void) {
   const page = drawInPage(
-    <ListCell cellKey="r:1" index={0} item={null} style={undefined} onLayout={onLayout} onFocusCapture={() => undefined}>
+    <ListCell
+      cellKey="r:1"
+      index={0}
+      item={null}
+      style={undefined}
+      onLayout={onLayout}
+      onFocusCapture={() => undefined}
+    >
       <Text>Капитан</Text>
     </ListCell>,
   );

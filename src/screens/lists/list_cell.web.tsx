@@ -5,9 +5,9 @@
 // its own, each forcing a layout of the page and a redraw of the list, after
 // the keystroke that changed them has been drawn.
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { observeLayout, type ElementLayout } from '../../widgets/element_layout';
+import { layoutChangeEvent, observeLayout } from '../../widgets/element_layout';
 import { sameCell, type CellProps } from './same_cell';
 
 function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps): React.JSX.Element {
@@ -21,7 +21,9 @@ function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps):
   const ref = useCallback((node: unknown) => {
     stop.current?.();
     stop.current =
-      node instanceof HTMLElement ? observeLayout(node, (layout) => handler.current?.(layoutEvent(layout))) : undefined;
+      node instanceof HTMLElement
+        ? observeLayout(node, (layout) => handler.current?.(layoutChangeEvent(layout)))
+        : undefined;
   }, []);
   return (
     <View
@@ -33,11 +35,6 @@ function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps):
       {children}
     </View>
   );
-}
-
-/** The layout event the toolkit would have sent for the box. */
-function layoutEvent(layout: ElementLayout): LayoutChangeEvent {
-  return { nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent;
 }
 
 export const ListCell = memo(ListCellView, sameCell);
