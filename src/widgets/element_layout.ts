@@ -62,6 +62,32 @@ export function observeLayout(element: HTMLElement, onLayout: OnLayout): () => v
   };
 }
 
+/** Boxes read in a frame whose handlers wait for the task after it, by element. */
+const pending = new Map<HTMLElement, { onLayout: OnLayout; layout: ElementLayout }>();
+
+function handPending(): void {
+  const batch = [...pending.values()];
+  pending.clear();
+  for (const { onLayout, layout } of batch) onLayout(layout);
+}
+
+/**
+ * As observeLayout, but `onLayout` is called in a task of its own after the
+ * frame that laid the element out, together with every other element read
+ * in that frame (the last box of each): for handlers whose work need not
+ * hold up the frame's drawing, such as a list's bookkeeping of its rows.
+ */
+export function observeLayoutAfterFrame(element: HTMLElement, onLayout: OnLayout): () => void {
+  const stop = observeLayout(element, (layout) => {
+    if (pending.size === 0) setTimeout(handPending, 0);
+    pending.set(element, { onLayout, layout });
+  });
+  return () => {
+    stop();
+    if (pending.get(element)?.onLayout === onLayout) pending.delete(element);
+  };
+}
+
 /** The layout event the toolkit's views send, for a box read here. */
 export function layoutChangeEvent(layout: ElementLayout): LayoutChangeEvent {
   return { nativeEvent: { layout }, timeStamp: Date.now() } as LayoutChangeEvent;

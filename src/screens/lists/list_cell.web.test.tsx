@@ -16,6 +16,11 @@ function layOut(element: HTMLElement, box: Box, width: number, offsetParent: Ele
   act(() => resize(element, width));
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+/** The task after the frame in which the page was laid out. */
+const nextTask = () => act(() => jest.runOnlyPendingTimers());
+
 function drawCell(onLayout: (event: unknown) => void) {
   const page = drawInPage(
     <ListCell
@@ -41,6 +46,9 @@ test('hands the list the box it was laid out in, from the offsets when its paren
   const { cell } = drawCell(onLayout);
   expect(watched(cell)).toBe(true);
   layOut(cell, { offsetLeft: 0, offsetTop: 412, offsetHeight: 148 }, 388, cell.parentElement);
+  // Not while the frame is being drawn: in the task after it.
+  expect(onLayout).not.toHaveBeenCalled();
+  nextTask();
   expect(layoutOf(onLayout)).toEqual({ x: 0, y: 412, width: 388, height: 148 });
 });
 
@@ -51,6 +59,7 @@ test('measures against its parent when another box is its offset parent', () => 
   cell.getBoundingClientRect = rect(20, 130.6);
   cell.parentElement!.getBoundingClientRect = rect(8, 10);
   layOut(cell, { offsetLeft: 999, offsetTop: 999, offsetHeight: 90 }, 300, document.body);
+  nextTask();
   expect(layoutOf(onLayout)).toEqual({ x: 12, y: 121, width: 300, height: 90 });
 });
 

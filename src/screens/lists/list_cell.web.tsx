@@ -7,7 +7,7 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { layoutChangeEvent, observeLayout } from '../../widgets/element_layout';
+import { layoutChangeEvent, observeLayoutAfterFrame } from '../../widgets/element_layout';
 import { sameCell, type CellProps } from './same_cell';
 
 function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps): React.JSX.Element {
@@ -22,7 +22,7 @@ function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps):
     stop.current?.();
     stop.current =
       node instanceof HTMLElement
-        ? observeLayout(node, (layout) => handler.current?.(layoutChangeEvent(layout)))
+        ? observeLayoutAfterFrame(node, (layout) => handler.current?.(layoutChangeEvent(layout)))
         : undefined;
   }, []);
   return (

@@ -10,7 +10,12 @@ import { renderListScroll } from './list_scroll';
 function layOut(element: HTMLElement, width: number, height: number): void {
   Object.defineProperty(element, 'offsetHeight', { configurable: true, value: height });
   act(() => resize(element, width));
+  // The list hears of it in the task after the frame.
+  act(() => jest.runOnlyPendingTimers());
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function drawScroll() {
   const onLayout = jest.fn();

@@ -6,7 +6,7 @@
 import { forwardRef, useCallback, useLayoutEffect, useRef, type ForwardedRef } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import { layoutChangeEvent, observeLayout } from '../../widgets/element_layout';
+import { layoutChangeEvent, observeLayoutAfterFrame } from '../../widgets/element_layout';
 // (Types only from the phone's file: on the web that name is this file.)
 import type { RenderListScroll } from './list_scroll';
 
@@ -34,8 +34,8 @@ const MeasuredScroll = forwardRef(function MeasuredScroll(
       const box: unknown = node;
       const content: unknown = node?.getInnerViewNode();
       if (!(box instanceof HTMLElement) || !(content instanceof HTMLElement)) return;
-      const stopBox = observeLayout(box, (layout) => handlers.current.onLayout?.(layoutChangeEvent(layout)));
-      const stopContent = observeLayout(content, ({ width, height }) =>
+      const stopBox = observeLayoutAfterFrame(box, (layout) => handlers.current.onLayout?.(layoutChangeEvent(layout)));
+      const stopContent = observeLayoutAfterFrame(content, ({ width, height }) =>
         handlers.current.onContentSizeChange?.(width, height),
       );
       stop.current = () => {
