@@ -151,6 +151,18 @@ describe('the shell after a start-up that failed, and on a phone with a bottom i
     expect(screen.queryByTestId('tab-pane-active')).not.toBeNull();
   });
 
+  test('hidden tabs ready together all draw their screens, one after another', async () => {
+    api.loadCompanys!.mockResolvedValue({ ok: true, records: [COMPANY] });
+    api.loadShips!.mockResolvedValue({ ok: true, records: FLEET });
+    api.loadDocuments!.mockResolvedValue({ ok: true, records: [DOC] });
+    showShell({ ships: [], positions: new Map() });
+    await act(async () => {});
+    const drawn = (id: string) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length;
+    expect([drawn('company-card'), drawn('ship-card'), drawn('doc-card')]).toEqual([0, 0, 0]);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect([drawn('company-card'), drawn('ship-card'), drawn('doc-card')]).toEqual([1, 1, 1]);
+  });
+
   test('with a bottom inset 34, the navigation bar keeps clear of it, and the lists and the notice end at the bar', async () => {
     api.loadShips!.mockResolvedValue({ ok: true, records: FLEET });
     showShell({ ships: [], positions: new Map() }, 34);

@@ -9,6 +9,7 @@ import type { StartupData } from '../logic/startup/startup_data';
 import { useListSnapshot, useTabState } from '../screens/lists/use_list_state';
 import { palette } from '../theme/palette';
 import { NavBar } from './nav_bar';
+import { DrawTurns } from './draw_turns';
 import { TABS, type ShellData, type TabEntry } from './tabs';
 
 /** What start-up loaded; a fleet or position list that failed there is fetched again later. */
@@ -18,6 +19,7 @@ export function MainShell(startup: MainShellProps): React.JSX.Element {
   const [index, setIndex] = useState(0);
   // Handed down once: the tabs are made with the shell and never again.
   const [data] = useState<ShellData>(() => new PreloadedData(startup));
+  const [turns] = useState(() => new DrawTurns());
   const select = useCallback((i: number) => {
     // A hidden tab must not keep the keyboard: typing would go on into it.
     Keyboard.dismiss();
@@ -27,7 +29,7 @@ export function MainShell(startup: MainShellProps): React.JSX.Element {
     <View style={styles.page}>
       <View style={styles.body}>
         {TABS.map((tab, i) => (
-          <TabPane key={tab.key} tab={tab} data={data} active={i === index} />
+          <TabPane key={tab.key} tab={tab} data={data} turns={turns} active={i === index} />
         ))}
       </View>
       <NavBar tabs={TABS} selected={index} onSelect={select} />
@@ -38,7 +40,12 @@ export function MainShell(startup: MainShellProps): React.JSX.Element {
 /** How long after the shell appears the hidden tabs draw their screens. */
 const HIDDEN_TAB_DELAY_MS = 500;
 
-type TabPaneProps = { readonly tab: TabEntry; readonly data: ShellData; readonly active: boolean };
+type TabPaneProps = {
+  readonly tab: TabEntry;
+  readonly data: ShellData;
+  readonly turns: DrawTurns;
+  readonly active: boolean;
+};
 
 const isLoading = (state: ListState) => state.loading;
 
@@ -46,23 +53,39 @@ const isLoading = (state: ListState) => state.loading;
  * A tab kept alive while hidden. It stays laid out (so a list keeps its scroll
  * offset) but is invisible, takes no touches and is hidden from screen readers.
  */
-function TabPane({ tab, data, active }: TabPaneProps): React.JSX.Element {
+function TabPane({ tab, data, turns, active }: TabPaneProps): React.JSX.Element {
   // The tab's state, and its load, start with the shell; a hidden tab draws
   // its screen a moment after the first one has been drawn once its first
-  // load is over, or when chosen.
+  // load is over, in its turn, or when chosen.
   const state = useTabState(() => tab.createState(data));
   const [screen] = useState(() => tab.render(state, data));
   const loading = useListSnapshot(state, isLoading);
   const [waited, setWaited] = useState(active);
+  const [turnTaken, setTurnTaken] = useState(false);
   useEffect(() => {
     if (waited || loading) return;
     // Drawn as a transition, which React renders in short slices, so that the
     // page keeps answering while the hidden tabs are built. A list that
     // arrived in a drawn screen would be drawn at once, in one go: the
     // screen's own subscription to its list cannot wait.
-    const timer = setTimeout(() => startTransition(() => setWaited(true)), HIDDEN_TAB_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [waited, loading]);
+    let withdraw: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      withdraw = turns.ask(() =>
+        startTransition(() => {
+          setTurnTaken(true);
+          setWaited(true);
+        }),
+      );
+    }, HIDDEN_TAB_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      withdraw?.();
+    };
+  }, [waited, loading, turns]);
+  // The screen drawn in this tab's turn is committed: the next tab's turn.
+  useEffect(() => {
+    if (turnTaken) turns.drawn();
+  }, [turnTaken, turns]);
   // Once chosen, a tab stays drawn.
   const [chosen, setChosen] = useState(active);
   if (active && !chosen) setChosen(true);

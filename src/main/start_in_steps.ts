@@ -1,14 +1,20 @@
 // The browser's start of the app once its script has arrived: the larger
 // libraries are evaluated one at a time, each in a task of its own, so that
-// the page never stops answering for long, and then the root is registered.
+// the page never stops answering for long, and then the root is registered;
+// what the first drawn list needs is evaluated in the idle moments after.
 // Modules are evaluated when first used (see metro.config.js), so reading one
 // export of a library evaluates that library then.
 import { Header, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackView } from '@react-navigation/native-stack';
+import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { nextTimer } from '../logic/async/cooperative';
+import { nextTimer, whenIdle } from '../logic/async/cooperative';
+import { AdvertCard } from '../screens/adverts/advert_card';
+import { CompanyCard } from '../screens/companys/company_card';
+import { DocCard } from '../screens/documents/doc_card';
+import { ShipCard } from '../screens/ships/ship_card';
 import { CircularProgress } from '../widgets/circular_progress';
 
 import { registerApp } from './app_root';
@@ -29,6 +35,13 @@ const STEPS: readonly (() => unknown)[] = [
   () => CircularProgress,
 ];
 
+/**
+ * The list and the cards, which the first list to arrive would otherwise
+ * evaluate inside its own first drawing: they are evaluated while the
+ * catalogues are still on their way, in the page's idle moments.
+ */
+const LIST_STEPS: readonly (() => unknown)[] = [() => FlatList, () => [AdvertCard, CompanyCard, ShipCard, DocCard]];
+
 export async function startInSteps(): Promise<void> {
   // The script that brought these modules ran in a task of its own already.
   for (const step of STEPS) {
@@ -37,4 +50,8 @@ export async function startInSteps(): Promise<void> {
   }
   await nextTimer();
   registerApp();
+  for (const step of LIST_STEPS) {
+    await whenIdle();
+    step();
+  }
 }
