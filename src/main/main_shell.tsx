@@ -1,6 +1,6 @@
 // The four-tab frame. All four tab screens are created at once and stay alive:
 // switching only changes which one is shown, so each keeps its state and scroll.
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import type { ListState } from '../logic/lists/list_state';
@@ -61,7 +61,8 @@ function TabPane({ tab, data, turns, active }: TabPaneProps): React.JSX.Element 
   const [screen] = useState(() => tab.render(state, data));
   const loading = useListSnapshot(state, isLoading);
   const [waited, setWaited] = useState(active);
-  const [turnTaken, setTurnTaken] = useState(false);
+  // Set when this tab is given its turn, until it hands the turn on.
+  const inTurn = useRef(false);
   useEffect(() => {
     if (waited || loading) return;
     // Drawn as a transition, which React renders in short slices, so that the
@@ -70,12 +71,10 @@ function TabPane({ tab, data, turns, active }: TabPaneProps): React.JSX.Element 
     // screen's own subscription to its list cannot wait.
     let withdraw: (() => void) | undefined;
     const timer = setTimeout(() => {
-      withdraw = turns.ask(() =>
-        startTransition(() => {
-          setTurnTaken(true);
-          setWaited(true);
-        }),
-      );
+      withdraw = turns.ask(() => {
+        inTurn.current = true;
+        startTransition(() => setWaited(true));
+      });
     }, HIDDEN_TAB_DELAY_MS);
     return () => {
       clearTimeout(timer);
@@ -84,8 +83,10 @@ function TabPane({ tab, data, turns, active }: TabPaneProps): React.JSX.Element 
   }, [waited, loading, turns]);
   // The screen drawn in this tab's turn is committed: the next tab's turn.
   useEffect(() => {
-    if (turnTaken) turns.drawn();
-  }, [turnTaken, turns]);
+    if (!waited || !inTurn.current) return;
+    inTurn.current = false;
+    turns.drawn();
+  }, [waited, turns]);
   // Once chosen, a tab stays drawn.
   const [chosen, setChosen] = useState(active);
   if (active && !chosen) setChosen(true);
