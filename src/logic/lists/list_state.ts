@@ -1,7 +1,7 @@
 // The state behind every catalogue tab: the loaded records, the search text,
 // the chosen filters and the page count, and the rules that derive the visible
 // page from them. Toolkit-free: a screen subscribes and redraws on every change.
-import { nextTask } from '../async/cooperative';
+import { nextTask, runInSlices } from '../async/cooperative';
 import { lowerText } from '../text/lower_text';
 import { ColumnReader } from './filter_keys';
 import { SearchIndex, type MatchCursor } from './search_index';
@@ -284,14 +284,18 @@ export class ListState {
    */
   private async readInSlices(index: SearchIndex, steps: readonly ((records: number) => boolean)[]): Promise<void> {
     const pause = this.config.pause ?? nextTask;
-    let step = 0;
-    for (;;) {
-      await pause();
-      const start = Date.now();
+    await pause();
+    await runInSlices(this.readSteps(index, steps), pause, INDEX_SLICE_MS);
+  }
+
+  /** Each reader in turn, INDEX_STEP records a step, until all are done or a newer load came. */
+  private *readSteps(index: SearchIndex, steps: readonly ((records: number) => boolean)[]): Generator<void, void> {
+    for (const read of steps) {
       for (;;) {
         if (index !== this.index) return;
-        if (steps[step]!(INDEX_STEP) && ++step === steps.length) return;
-        if (Date.now() - start >= INDEX_SLICE_MS) break;
+        const done = read(INDEX_STEP);
+        yield;
+        if (done) break;
       }
     }
   }
