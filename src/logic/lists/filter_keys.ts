@@ -11,6 +11,16 @@ const NO_CODE = -1;
 /** What a record without a text holds in place of a code: no text's code, and not NO_CODE either. */
 const NONE_HELD = -2;
 
+/** The code of `text` in `codes`, the next unused one when it has none yet. */
+function codeFor(codes: Map<string, number>, text: string): number {
+  let code = codes.get(text);
+  if (code === undefined) {
+    code = codes.size;
+    codes.set(text, code);
+  }
+  return code;
+}
+
 /** `textsAt(i, add)` calls `add` with each text record i offers (none, one, or several). */
 type TextsAt = (i: number, add: (text: string) => void) => void;
 
@@ -23,11 +33,7 @@ export class FilterKeys {
   private at = 0;
   private read = 0;
   private readonly add = (text: string): void => {
-    let code = this.codes.get(text);
-    if (code === undefined) {
-      code = this.codes.size;
-      this.codes.set(text, code);
-    }
+    const code = codeFor(this.codes, text);
     if (this.at === this.keys.length) {
       const grown = new Int32Array(Math.max(16, this.keys.length * 2));
       grown.set(this.keys);
@@ -104,14 +110,8 @@ class ValueKeys {
     const to = Math.min(all.length, this.read + records);
     for (let i = this.read; i < to; i++) {
       const v = valueOf(all[i]);
-      if (typeof v === 'string') {
-        let code = codes.get(v);
-        if (code === undefined) {
-          code = codes.size;
-          codes.set(v, code);
-        }
-        held[i] = code;
-      } else if (!isMissing(v)) others.add(textOrEmpty(v));
+      if (typeof v === 'string') held[i] = codeFor(codes, v);
+      else if (!isMissing(v)) others.add(textOrEmpty(v));
     }
     this.read = to;
     return to === all.length;
