@@ -1,6 +1,6 @@
 // Chromium for the browser benchmarks, started once per run and shared; the
 // phone-sized page and the probe that times the first vacancy card.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { CLIENT_HEADER } from '../tools/sample_server/server';
@@ -33,6 +33,17 @@ export async function browserVersion(): Promise<string | undefined> {
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
+/** A vacancy card of the app's lists. */
+export const ADVERT_CARD = '[data-testid="advert-card"]';
+
+/** Opens the app at `url` and waits until the tab on screen shows a vacancy card; gives that tab. */
+export async function openAtFirstCard(page: Page, url: string, timeout = 120_000): Promise<Locator> {
+  await page.goto(url);
+  const tab = page.getByTestId('tab-pane-active');
+  await tab.locator(ADVERT_CARD).first().waitFor({ state: 'visible', timeout });
+  return tab;
+}
+
 /**
  * Sets `window.__benchFirstCard` to the time, in ms from navigation start,
  * of the first frame after an element with data-testid="advert-card" is in
@@ -40,7 +51,7 @@ export const PHONE_VIEWPORT = { width: 412, height: 915 };
  * and hands it to `window.__benchFirstCardPainted` when the bench put one there.
  */
 const FIRST_CARD_PROBE = `(() => {
-  const seen = () => document.querySelector('[data-testid="advert-card"]') !== null;
+  const seen = () => document.querySelector('${ADVERT_CARD}') !== null;
   const painted = (t) => { window.__benchFirstCard = t; if (window.__benchFirstCardPainted) window.__benchFirstCardPainted(t); };
   const mark = () => requestAnimationFrame(() => setTimeout(() => painted(performance.now()), 0));
   const watch = new MutationObserver(() => { if (seen()) { watch.disconnect(); mark(); } });

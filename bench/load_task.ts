@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { SampleServerHandle } from '../tools/sample_server/server';
-import { benchBrowser, freshPage } from './browser';
+import { benchBrowser, freshPage, openAtFirstCard } from './browser';
 import { catalogueBody } from './fixtures';
 import { withinLimit, type Figure } from './report';
 import { BENCH_URL, benchServer, type WebApp } from './web_app';
@@ -14,7 +14,6 @@ import { BENCH_URL, benchServer, type WebApp } from './web_app';
 const LOAD_VACANCIES = 47_000;
 const MAX_LONG_TASK_MS = 100;
 const THROTTLE_RATE = 4;
-const CARD = '[data-testid="advert-card"]';
 const LISTS = ['/api/adverts', '/api/companys', '/api/ships', '/api/docs/'];
 /** The main thread counts as quiet when its tasks took less than this share of a window… */
 const QUIET_SHARE = 0.02;
@@ -55,8 +54,7 @@ async function loadOnce(server: SampleServerHandle, browser: Browser, client: st
     await cdp.send('Performance.enable');
     if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const started = Date.now();
-    await page.goto(`${BENCH_URL}/`);
-    await page.getByTestId('tab-pane-active').locator(CARD).first().waitFor({ state: 'visible', timeout: GIVE_UP_MS });
+    await openAtFirstCard(page, `${BENCH_URL}/`, GIVE_UP_MS);
     // Main-thread time so far (the renderer's own count, in seconds).
     const busy = async () => {
       const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };

@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { advertTitle, companyName } from '../src/logic/records/advert';
-import { benchBrowser, freshPage, PHONE_VIEWPORT } from './browser';
+import { ADVERT_CARD, benchBrowser, freshPage, openAtFirstCard, PHONE_VIEWPORT } from './browser';
 import { cardContents, floorSwaps, frozenPage, giveSteps, openKeyFloor, type KeySteps } from './floors/key_floor';
 import { catalogueRecords } from './fixtures';
 import { againstFloor, median, reported, withinLimit, type Figure } from './report';
@@ -32,7 +32,6 @@ const WORDS = ['КАПИТАН', 'МЕХАНИК', 'АМУР-99'];
 const THROTTLE_RATE = 4;
 /** A key's work counts as done once the tab has not changed for this long. */
 const QUIET_MS = 300;
-const CARD = '[data-testid="advert-card"]';
 
 interface Mounted {
   cards: number;
@@ -54,7 +53,7 @@ function mounted(list: Locator): Promise<Mounted> {
       .sort((a, b) => a - b);
     const pitch = steps.length ? steps[steps.length >> 1]! : 0;
     return { cards: tops.length, screens: (tops.length * pitch) / el.clientHeight };
-  }, CARD);
+  }, ADVERT_CARD);
 }
 
 /** Waits until the number of mounted cards has stopped changing (the list renders in batches). */
@@ -240,9 +239,7 @@ async function listFigures(app: WebApp): Promise<Figure[]> {
   const browser = await benchBrowser();
   const { context, page } = await freshPage(browser, BENCH_URL);
   try {
-    await page.goto(`${BENCH_URL}/`);
-    const tab = page.getByTestId('tab-pane-active');
-    await tab.locator(CARD).first().waitFor({ state: 'visible', timeout: 120_000 });
+    const tab = await openAtFirstCard(page, `${BENCH_URL}/`);
     const loadMs = (await page.evaluate('window.__benchFirstCard')) as number;
     await page.waitForTimeout(1000);
 
@@ -254,7 +251,7 @@ async function listFigures(app: WebApp): Promise<Figure[]> {
     const more = tab.getByTestId('load-more');
     // As a reader would: scroll down to the last card shown, then press the button.
     // The list knows its height only for rows it has drawn, so it takes a few steps.
-    const lastCard = () => tab.locator(CARD).last().getAttribute('aria-label');
+    const lastCard = () => tab.locator(ADVERT_CARD).last().getAttribute('aria-label');
     const scrollToRow = async (n: number): Promise<boolean> => {
       for (let tries = 0; tries < 60; tries++) {
         if (((await lastCard()) ?? '').startsWith(labelOf(n))) return true;

@@ -6,11 +6,10 @@
 // most time themselves. A tool for finding the app's work per key, not a figure.
 import type { Profiler } from 'node:inspector';
 
-import { benchBrowser, closeBenchBrowser, freshPage } from './browser';
+import { ADVERT_CARD, benchBrowser, closeBenchBrowser, freshPage, openAtFirstCard } from './browser';
 import { BENCH_URL, benchServer } from './web_app';
 
 const WORDS = ['КАПИТАН', 'МЕХАНИК', 'АМУР-99'];
-const CARD = '[data-testid="advert-card"]';
 
 /** Logs, from the next keydown on, each mutation batch of the tab: ms after the key, records, cards touched. */
 const ARM_LOG = `(() => {
@@ -22,7 +21,7 @@ const ARM_LOG = `(() => {
   window.__keyWatch?.disconnect();
   const watch = (window.__keyWatch = new MutationObserver((records) => {
     if (t0 === undefined) return;
-    const cards = new Set(records.map((r) => r.target instanceof Element ? r.target.closest('${CARD}') : r.target.parentElement?.closest('${CARD}')).filter(Boolean));
+    const cards = new Set(records.map((r) => r.target instanceof Element ? r.target.closest('${ADVERT_CARD}') : r.target.parentElement?.closest('${ADVERT_CARD}')).filter(Boolean));
     const what = [...new Set(records.map((r) => { const el = r.target instanceof Element ? r.target : r.target.parentElement; const id = el?.closest('[data-testid]')?.getAttribute('data-testid'); const nodes = (list) => [...list].map((n) => n instanceof Element ? (n.getAttribute('data-testid') ?? n.tagName.toLowerCase()) : '#text').join('+'); const moved = r.type === 'childList' ? '(+' + nodes(r.addedNodes) + ' -' + nodes(r.removedNodes) + ')' : ''; return r.type[0] + (r.attributeName ?? '') + '@' + id + moved; }))].join(',');
     log.push({ t: performance.now() - t0, n: records.length, cards: cards.size, what });
   }));
@@ -40,9 +39,7 @@ async function main(): Promise<void> {
   const browser = await benchBrowser();
   const { context, page } = await freshPage(browser, BENCH_URL);
   try {
-    await page.goto(`${BENCH_URL}/`);
-    const tab = page.getByTestId('tab-pane-active');
-    await tab.locator(CARD).first().waitFor({ state: 'visible', timeout: 120_000 });
+    const tab = await openAtFirstCard(page, `${BENCH_URL}/`);
     await page.waitForTimeout(3000);
     const input = tab.getByTestId('search-input');
     await input.focus();

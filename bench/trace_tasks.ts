@@ -6,7 +6,7 @@
 // for BENCH_PORT in BENCH_WEB_DIR (or builds one).
 import { writeFileSync } from 'node:fs';
 
-import { benchBrowser, closeBenchBrowser, freshPage } from './browser';
+import { benchBrowser, closeBenchBrowser, freshPage, openAtFirstCard } from './browser';
 import { BENCH_URL, benchServer, prepareWebApp } from './web_app';
 
 interface TraceEvent {
@@ -111,12 +111,7 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     await cdp.send('Profiler.start');
     await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-    await page.goto(`${BENCH_URL}/`);
-    await page
-      .getByTestId('tab-pane-active')
-      .locator('[data-testid="advert-card"]')
-      .first()
-      .waitFor({ state: 'visible', timeout: 120_000 });
+    await openAtFirstCard(page, `${BENCH_URL}/`);
     await new Promise((r) => setTimeout(r, kind === 'load' ? 25_000 : 3_000));
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     await cdp.send('Tracing.end');
