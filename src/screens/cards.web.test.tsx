@@ -9,16 +9,8 @@ import { DocCard } from './documents/doc_card';
 import { DetailNavigatorProvider } from './navigation/detail_navigator';
 import { ShipCard } from './ships/ship_card';
 import { mockNavigator, type NavigatorStandIn } from './test_kit/detail_navigator_stand_in';
+import { FULL_ADVERT as advert } from './test_kit/sample_advert';
 
-const advert = {
-  name: 'Требуется капитан',
-  position: 'Капитан',
-  city: 'Санкт-Петербург',
-  salary: 630000,
-  currency: '$',
-  company: { name: 'АО «Невский завод»', logo: 'http://img.example/logo.png' },
-  date_public: '2026-11-03T09:15:00Z',
-};
 const company = { name: 'ООО «Балт»', logo: 'http://img.example/c.png', city: 'Калининград' };
 const ships = [{ name: 'Амур' }];
 const ship = {

@@ -8,18 +8,9 @@ import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { AdvertCard } from './advert_card';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 import { renderInApp } from '../test_kit/render_in_app';
+import { FULL_ADVERT as FULL } from '../test_kit/sample_advert';
 
 const NBSP = '\u00a0';
-
-const FULL = {
-  name: 'Требуется капитан',
-  position: 'Капитан',
-  city: 'Санкт-Петербург',
-  salary: 630000,
-  currency: '$',
-  company: { name: 'АО «Невский завод»', logo: 'http://img.example/logo.png' },
-  date_public: '2026-11-03T09:15:00Z',
-};
 
 function renderCard(advert: unknown, nav = mockNavigator()) {
   return renderInApp(<AdvertCard advert={advert} />, nav);
