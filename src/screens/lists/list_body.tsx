@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../../theme/palette';
+import { DrawnRows } from './drawn_rows';
 import { ListCell } from './list_cell';
 import { ListFailure } from './list_failure';
 import { renderListScroll } from './list_scroll';
@@ -92,28 +93,30 @@ export const ListBody = memo(function ListBody({ state, renderRecord }: Props): 
     );
   }
   return (
-    <FlatList
-      ref={list}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      CellRendererComponent={ListCell}
-      renderScrollComponent={renderListScroll}
-      ListFooterComponent={state.hasMore ? footer : null}
-      // The tab ends at the navigation bar, which keeps clear of the bottom
-      // inset itself: the last row needs no inset of its own.
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      onScroll={onScroll}
-      // Rows are built on demand: the first rows, the screen in view and a
-      // quarter screen either side stay mounted (about three screens of cards
-      // in all), however many pages are open.
-      initialNumToRender={7}
-      maxToRenderPerBatch={3}
-      windowSize={1.5}
-      keyboardShouldPersistTaps="handled"
-      testID="record-list"
-    />
+    <DrawnRows.Provider value={rowKeys}>
+      <FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        CellRendererComponent={ListCell}
+        renderScrollComponent={renderListScroll}
+        ListFooterComponent={state.hasMore ? footer : null}
+        // The tab ends at the navigation bar, which keeps clear of the bottom
+        // inset itself: the last row needs no inset of its own.
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        // Rows are built on demand: the first rows, the screen in view and a
+        // quarter screen either side stay mounted (about three screens of cards
+        // in all), however many pages are open.
+        initialNumToRender={7}
+        maxToRenderPerBatch={3}
+        windowSize={1.5}
+        keyboardShouldPersistTaps="handled"
+        testID="record-list"
+      />
+    </DrawnRows.Provider>
   );
 });
 

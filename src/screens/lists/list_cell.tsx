@@ -3,9 +3,11 @@
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDrawnRow } from './drawn_rows';
 import { sameCell, type CellProps } from './same_cell';
 
-function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps): React.JSX.Element {
+function ListCellView({ children, style, onLayout, onFocusCapture, cellKey }: CellProps): React.JSX.Element {
+  useDrawnRow(cellKey);
   return (
     <View
       style={style as StyleProp<ViewStyle>}

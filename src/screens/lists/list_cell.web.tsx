@@ -8,9 +8,11 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { layoutChangeEvent, observeLayoutAfterFrame } from '../../widgets/element_layout';
+import { useDrawnRow } from './drawn_rows';
 import { sameCell, type CellProps } from './same_cell';
 
-function ListCellView({ children, style, onLayout, onFocusCapture }: CellProps): React.JSX.Element {
+function ListCellView({ children, style, onLayout, onFocusCapture, cellKey }: CellProps): React.JSX.Element {
+  useDrawnRow(cellKey);
   const handler = useRef(onLayout);
   useLayoutEffect(() => {
     handler.current = onLayout;

@@ -18,6 +18,31 @@ test('a record that stays keeps its row; one that comes in takes the row of one 
   expect(keysOf(rows, [e, a, c, f])).toEqual([kb, ka, kc, kd]);
 });
 
+test('the rows that left are handed on in the order they were in, not the order they were taken in', () => {
+  const [a, b, c, d, x, y, z] = records(7);
+  const rows = new RowKeys();
+  const [ka, kb, kc] = keysOf(rows, [a, b, c, d]);
+  // x comes in at the top, in a's row; b and c stay below it.
+  expect(keysOf(rows, [x, b, c, d])[0]).toBe(ka);
+  // x, b and d leave. The top row (x's, once a's) goes to the record now at
+  // the top: the list draws only its first rows, so that row is on the page.
+  expect(keysOf(rows, [y, c, z])).toEqual([ka, kc, kb]);
+});
+
+test('a record whose row the list has not drawn takes a drawn row that another record left', () => {
+  const [a, b, c, d, e, f, g, h, x] = records(9);
+  const rows = new RowKeys();
+  const [ka, kb, kc, kd] = keysOf(rows, [a, b, c, d, e, f, g, h]);
+  // The list draws the first four rows only.
+  const letGo = [ka, kb, kc, kd].map((key) => rows.drawnRow(key!));
+  // g and h come up from below the drawn rows: they fill the drawn rows that
+  // b, c and d left, as x does, and a keeps its own.
+  expect(keysOf(rows, [g, a, h, x])).toEqual([kb, ka, kc, kd]);
+  // Once the list has let every row go, each record keeps its row again.
+  for (const stop of letGo) stop();
+  expect(keysOf(rows, [x, h, a, g])).toEqual([kd, kc, ka, kb]);
+});
+
 test('keys stay distinct as the list grows, narrows and changes over', () => {
   const all = records(60);
   const rows = new RowKeys();
