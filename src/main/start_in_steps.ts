@@ -7,8 +7,6 @@
 import { Header, SafeAreaProviderCompat, Screen } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackView } from '@react-navigation/native-stack';
-import { FlatList } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { nextTimer, whenIdle } from '../logic/async/cooperative';
 import { AdvertCard } from '../screens/adverts/advert_card';
@@ -18,6 +16,8 @@ import { ShipCard } from '../screens/ships/ship_card';
 import { CircularProgress } from '../widgets/circular_progress';
 
 import { registerApp } from './app_root';
+import { flatList } from './list_step';
+import { paperProvider } from './paper_step';
 
 /**
  * One library (or one part of the navigation stack) each, in the order the
@@ -26,7 +26,7 @@ import { registerApp } from './app_root';
  * which is then one long task.
  */
 const STEPS: readonly (() => unknown)[] = [
-  () => PaperProvider,
+  () => paperProvider(),
   () => NavigationContainer,
   () => createNativeStackNavigator,
   () => NativeStackView,
@@ -40,7 +40,7 @@ const STEPS: readonly (() => unknown)[] = [
  * evaluate inside its own first drawing: they are evaluated while the
  * catalogues are still on their way, in the page's idle moments.
  */
-const LIST_STEPS: readonly (() => unknown)[] = [() => FlatList, () => [AdvertCard, CompanyCard, ShipCard, DocCard]];
+const LIST_STEPS: readonly (() => unknown)[] = [() => flatList(), () => [AdvertCard, CompanyCard, ShipCard, DocCard]];
 
 export async function startInSteps(): Promise<void> {
   // The script that brought these modules ran in a task of its own already.
