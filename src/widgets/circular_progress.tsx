@@ -1,11 +1,16 @@
 // An indeterminate circular progress indicator with a chosen stroke width,
 // drawn as a rotating arc; 36 across unless a screen asks for another size,
-// as large as the lists' loading indicator.
+// as large as the lists' loading indicator. The browser draws its own
+// (circular_progress.web.tsx).
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { primaryBlue } from '../theme/palette';
+import { PROGRESS_SIZE, progressArc, TURN_MS } from './progress_arc';
+import { allPropsTaken } from './props_taken';
+
+export { PROGRESS_SIZE } from './progress_arc';
 
 export type CircularProgressProps = {
   size?: number;
@@ -17,12 +22,6 @@ export type CircularProgressProps = {
   accessibilityLabel?: string;
 };
 
-/** Share of the circle the arc covers. */
-const ARC = 0.75;
-const TURN_MS = 1000;
-/** The size of the app's loading indicators. */
-export const PROGRESS_SIZE = 36;
-
 export function CircularProgress({
   size = PROGRESS_SIZE,
   strokeWidth = 2,
@@ -30,21 +29,12 @@ export function CircularProgress({
   style,
   testID = 'circular-progress',
   accessibilityLabel = 'Загрузка',
+  ...rest
 }: CircularProgressProps) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
+  allPropsTaken(rest);
   const arc = (
     <Svg width={size} height={size} pointerEvents="none">
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={radius}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeDasharray={`${circumference * ARC} ${circumference}`}
-        fill="none"
-      />
+      <Circle {...progressArc(size, strokeWidth, color)} />
     </Svg>
   );
   const a11y = {
@@ -54,15 +44,6 @@ export function CircularProgress({
     accessibilityLabel,
     accessibilityState: { busy: true },
   };
-  // In the browser the page's own animation turns the arc, so a screen full
-  // of loading pictures costs the script nothing per frame.
-  if (Platform.OS === 'web') {
-    return (
-      <View style={[{ width: size, height: size }, webStyles.spin, style]} {...a11y}>
-        {arc}
-      </View>
-    );
-  }
   return <NativeSpinner size={size} style={style} a11y={a11y} arc={arc} />;
 }
 
@@ -101,13 +82,3 @@ function NativeSpinner({
     </Animated.View>
   );
 }
-
-/** A CSS animation for the web build (react-native-web's keyframe styles). */
-const webStyles = StyleSheet.create({
-  spin: {
-    animationKeyframes: { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
-    animationDuration: `${TURN_MS}ms`,
-    animationIterationCount: 'infinite',
-    animationTimingFunction: 'linear',
-  } as ViewStyle,
-});
