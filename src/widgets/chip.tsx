@@ -1,4 +1,5 @@
 // A small pill with an icon and a text; nothing at all for an empty text.
+import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
@@ -18,7 +19,7 @@ const ICON_SIZE = 13;
 /** The width a chip takes besides its text: padding, icon and the gap after it. */
 export const CHIP_FRAME_WIDTH = 2 * spacing.ml + ICON_SIZE + spacing.xs;
 
-export function Chip({ text, icon, color = primaryBlue, testID = 'app-chip' }: ChipProps): React.JSX.Element | null {
+function ChipView({ text, icon, color = primaryBlue, testID = 'app-chip' }: ChipProps): React.JSX.Element | null {
   if (!isShownText(text)) return null;
   return (
     <View style={styles.chip} testID={testID} accessible accessibilityLabel={text}>
@@ -29,6 +30,12 @@ export function Chip({ text, icon, color = primaryBlue, testID = 'app-chip' }: C
     </View>
   );
 }
+
+/**
+ * Drawn again only when what it shows changes: a card of the list handed
+ * another record keeps the chips that read the same.
+ */
+export const Chip = memo(ChipView);
 
 /** The text's style in each colour, made once: a list draws many chips of the same few colours. */
 const textStyles = new Map<string, TextStyle>();

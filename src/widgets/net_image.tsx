@@ -1,7 +1,7 @@
 // A picture loaded from its address through the disk cache: a pale box with a
 // spinner while it loads, an empty pale box when it cannot be loaded, and
 // nothing at all for an empty address.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
@@ -27,11 +27,17 @@ export type NetImageProps = {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export function NetImage({ url, ...rest }: NetImageProps): React.JSX.Element | null {
+function NetImageView({ url, ...rest }: NetImageProps): React.JSX.Element | null {
   if (!isShownText(url)) return null;
   // Keyed by the address so a new address starts again from the loading box.
   return <LoadingImage key={url} url={url} {...rest} />;
 }
+
+/**
+ * Drawn again only when its address, size or look change: a card of the list
+ * handed another record keeps its picture when the new record has the same.
+ */
+export const NetImage = memo(NetImageView);
 
 function LoadingImage({
   url,

@@ -74,9 +74,10 @@ function rowKey(salary: string, position: string, date: string): string | undefi
  * (its text cut; the card's label still reads it whole). The chip is given at
  * least room for as much text as the date takes, which grows with the font
  * size; when the line cannot give it that, as with large fonts, the chips and
- * the date wrap onto further lines instead.
+ * the date wrap onto further lines instead. Drawn again only when one of its
+ * three texts changes.
  */
-function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element {
+const LowerRow = memo(function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element {
   const [widths, measure] = useWidths<keyof Measured>(NOT_MEASURED);
   const items = (salary !== '' ? 1 : 0) + (position !== '' ? 1 : 0) + 1;
   const salaryWidth = Math.max(0, widths.salary);
@@ -106,7 +107,7 @@ function LowerRow({ salary, position, date }: LowerRowProps): React.JSX.Element 
       </Text>
     </View>
   );
-}
+});
 
 /** Drawn again only when the list hands it another record. */
 export const AdvertCard = memo(AdvertCardView);
