@@ -3,7 +3,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import { DrawnRows } from './drawn_rows';
 import { ListCell } from './list_cell';
+import { RowKeys } from './record_keys';
 import { sameCell } from './same_cell';
 
 const Row = ({ name }: { name: string }) => <Text>{name}</Text>;
@@ -58,4 +60,23 @@ describe('a list drawn with ListCell', () => {
     expect(screen.getByText('№ Альфа')).toBeTruthy();
     expect(screen.getByText('№ Гамма')).toBeTruthy();
   });
+});
+
+test('a row box tells the row keys its row is drawn, until it is gone', () => {
+  const [a, b, x] = [{ n: 1 }, { n: 2 }, { n: 3 }];
+  const rows = new RowKeys();
+  rows.update([a, b]);
+  const [ka, kb] = [rows.keyOf(a, 0), rows.keyOf(b, 1)];
+  const { unmount } = render(
+    <DrawnRows.Provider value={rows}>
+      <ListCell {...cell({ cellKey: kb })} />
+    </DrawnRows.Provider>,
+  );
+  // Only b's row is drawn: once b leaves, a (whose row is not drawn) takes it.
+  rows.update([a, x]);
+  expect([rows.keyOf(a, 0), rows.keyOf(x, 1)]).toEqual([kb, ka]);
+  // With the box gone, no row is drawn, and every record keeps its own.
+  unmount();
+  rows.update([x, a]);
+  expect([rows.keyOf(x, 0), rows.keyOf(a, 1)]).toEqual([ka, kb]);
 });

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 
 import { drawInPage, removeFromPage } from '../../widgets/test_kit/draw_in_page';
 import { resize, watched } from '../../widgets/test_kit/resize_observer_stand_in';
+import { DrawnRows } from './drawn_rows';
 import { ListCell } from './list_cell';
+import { RowKeys } from './record_keys';
 
 type Box = { offsetLeft: number; offsetTop: number; offsetHeight: number };
 
@@ -68,4 +70,30 @@ test('stops being watched when it leaves the page', () => {
   const { page, cell } = drawCell(onLayout);
   removeFromPage(page);
   expect(watched(cell)).toBe(false);
+});
+
+test('the box tells the row keys its row is drawn, until it leaves the page', () => {
+  const [a, b, x] = [{ n: 1 }, { n: 2 }, { n: 3 }];
+  const rows = new RowKeys();
+  rows.update([a, b]);
+  const [ka, kb] = [rows.keyOf(a, 0), rows.keyOf(b, 1)];
+  const page = drawInPage(
+    <DrawnRows.Provider value={rows}>
+      <ListCell
+        cellKey={kb}
+        index={1}
+        item={b}
+        style={undefined}
+        onLayout={() => undefined}
+        onFocusCapture={() => undefined}
+      >
+        <Text>Капитан</Text>
+      </ListCell>
+    </DrawnRows.Provider>,
+  );
+  rows.update([a, x]);
+  expect([rows.keyOf(a, 0), rows.keyOf(x, 1)]).toEqual([kb, ka]);
+  removeFromPage(page);
+  rows.update([x, a]);
+  expect([rows.keyOf(x, 0), rows.keyOf(a, 1)]).toEqual([ka, kb]);
 });
