@@ -1,8 +1,6 @@
 // The arc of the app's circular progress indicator, which the phone and the
 // browser draw each in their own way.
 
-/** The size of the app's loading indicators. */
-export const PROGRESS_SIZE = 36;
 /** One turn of the arc. */
 export const TURN_MS = 1000;
 /** Share of the circle the arc covers. */

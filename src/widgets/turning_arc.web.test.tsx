@@ -1,7 +1,6 @@
 // The spinner as the browser draws it: a progress bar named for the screen
 // reader, holding a bare svg arc that the page's own animation turns.
-import { CircularProgress } from './circular_progress';
-import { PROGRESS_SIZE } from './progress_arc';
+import { CircularProgress, PROGRESS_SIZE } from './circular_progress';
 import { drawInPage } from './test_kit/draw_in_page';
 
 test.each([
