@@ -12,18 +12,32 @@ import type { LayoutChangeEvent } from 'react-native';
 export type ElementLayout = { x: number; y: number; width: number; height: number };
 
 type OnLayout = (layout: ElementLayout) => void;
+/** What an observed element's handler reads of it, and hands on. */
+type OnResize = (element: HTMLElement) => void;
 
-const handlers = new WeakMap<Element, OnLayout>();
+const handlers = new WeakMap<Element, OnResize>();
 let observer: ResizeObserver | undefined;
 
 function sharedObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const element = entry.target as HTMLElement;
-      handlers.get(element)?.(layoutOf(element));
+      handlers.get(element)?.(element);
     }
   });
   return observer;
+}
+
+/** Calls `onResize` now and after every change of the element's size, until the returned function is called. */
+function observe(element: HTMLElement, onResize: OnResize): () => void {
+  handlers.set(element, onResize);
+  sharedObserver().observe(element);
+  return () => {
+    if (handlers.get(element) === onResize) {
+      handlers.delete(element);
+      sharedObserver().unobserve(element);
+    }
+  };
 }
 
 /** The element's box relative to its parent's border box. */
@@ -52,14 +66,12 @@ export function layoutOf(element: HTMLElement): ElementLayout {
  * size, until the returned function is called.
  */
 export function observeLayout(element: HTMLElement, onLayout: OnLayout): () => void {
-  handlers.set(element, onLayout);
-  sharedObserver().observe(element);
-  return () => {
-    if (handlers.get(element) === onLayout) {
-      handlers.delete(element);
-      sharedObserver().unobserve(element);
-    }
-  };
+  return observe(element, (observed) => onLayout(layoutOf(observed)));
+}
+
+/** As observeLayout, for a handler that needs the element's width alone: nothing else is read. */
+export function observeWidth(element: HTMLElement, onWidth: (width: number) => void): () => void {
+  return observe(element, (observed) => onWidth(observed.offsetWidth));
 }
 
 /** Boxes read in a frame whose handlers wait for the task after it, by element. */

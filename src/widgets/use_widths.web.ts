@@ -5,7 +5,7 @@
 // Widths are whole pixels, as the layout events give them.
 import { useCallback, useState } from 'react';
 
-import { observeLayout } from './element_layout';
+import { observeWidth } from './element_layout';
 // (Types only from the phone's file: on the web that name is this file.)
 import type { MeasuredProps, Widths } from './use_widths';
 
@@ -30,7 +30,7 @@ export function useWidths<K extends string>(
         props = {
           ref: (node: unknown) => {
             stop?.();
-            stop = node instanceof HTMLElement ? observeLayout(node, ({ width }) => onWidth(width)) : undefined;
+            stop = node instanceof HTMLElement ? observeWidth(node, onWidth) : undefined;
           },
         };
         refs.set(part, props);
