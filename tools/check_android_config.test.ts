@@ -1,4 +1,17 @@
-import { permissionProblems, type PermissionEntry } from './check_android_config';
+import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  GUARD_INSTALL_CALL,
+  GUARD_SOURCE_ROOT,
+  guardInstallProblems,
+  guardSourceProblems,
+  javaSources,
+  permissionProblems,
+  type PermissionEntry,
+} from './check_android_config';
+import { createCatalogueClient, MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from '../src/logic/api/catalogue_client';
 
 const internet: PermissionEntry = { name: 'android.permission.INTERNET', removed: false };
 const removed = (name: string): PermissionEntry => ({ name: `android.permission.${name}`, removed: true });
@@ -74,5 +87,94 @@ describe('the navy system bars plugin', () => {
       ['Theme.App.SplashScreen', [off]],
       ['Other', []],
     ]);
+  });
+});
+
+describe('the catalogue body guard plugin', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is plain CommonJS, as app.json loads it
+  const plugin = require('../plugins/with_catalogue_body_guard.js') as {
+    withGuardInstalled: (application: string) => string;
+    guardSources: () => string[];
+  };
+  const APPLICATION = [
+    'class MainApplication : Application(), ReactApplication {',
+    '  override fun onCreate() {',
+    '    super.onCreate()',
+    '    DefaultNewArchitectureEntryPoint.releaseLevel = ReleaseLevel.STABLE',
+    '    loadReactNative(this)',
+    '  }',
+    '}',
+  ].join('\n');
+
+  test('registers the factory right after Application.onCreate starts, once', () => {
+    const once = plugin.withGuardInstalled(APPLICATION);
+    const lines = once.split('\n').map((line) => line.trim());
+    expect(lines[lines.indexOf('super.onCreate()') + 2]).toBe(GUARD_INSTALL_CALL);
+    expect(guardInstallProblems(once)).toEqual([]);
+    expect(plugin.withGuardInstalled(once)).toBe(once);
+  });
+
+  test('refuses an application it cannot place the call in', () => {
+    expect(() => plugin.withGuardInstalled('class MainApplication : Application() {}')).toThrow(/super\.onCreate/);
+  });
+
+  test.each([
+    ['no call at all', APPLICATION, /does not call/],
+    [
+      'the call after React Native is loaded',
+      APPLICATION.replace('loadReactNative(this)', `loadReactNative(this)\n    ${GUARD_INSTALL_CALL}`),
+      /after loadReactNative/,
+    ],
+    [
+      'the call outside onCreate',
+      `${APPLICATION}\nfun elsewhere() { ${GUARD_INSTALL_CALL} }`.replace('override fun onCreate()', 'fun other()'),
+      /does not call/,
+    ],
+  ])('the checker refuses %s', (_case, application, message) => {
+    const problems = guardInstallProblems(application);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
+  });
+
+  test('the plugin copies the sources the checker looks for', () => {
+    expect(plugin.guardSources()).toEqual(javaSources(GUARD_SOURCE_ROOT));
+    expect(javaSources(GUARD_SOURCE_ROOT)).toContain(join('app', 'tarvik', 'network', 'CatalogueBodyGuard.java'));
+  });
+
+  test('the checker finds a guard source missing or changed in the generated project', () => {
+    const copy = mkdtempSync(join(tmpdir(), 'tarvik-guard-sources-'));
+    try {
+      cpSync(GUARD_SOURCE_ROOT, copy, { recursive: true });
+      expect(guardSourceProblems(copy)).toEqual([]);
+      const [first, second] = javaSources(copy) as [string, string];
+      unlinkSync(join(copy, first));
+      writeFileSync(join(copy, second), `${readFileSync(join(copy, second), 'utf8')}\n// changed`);
+      expect(guardSourceProblems(copy)).toEqual([`${first} is missing`, `${second} differs from the repository's`]);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the native guard and the catalogue client', () => {
+  const guard = readFileSync(join(GUARD_SOURCE_ROOT, 'app', 'tarvik', 'network', 'CatalogueBodyGuard.java'), 'utf8');
+  /** The value of a `static final` number of the guard, written as a product of integer literals. */
+  const javaNumber = (name: string): number => {
+    const expression = new RegExp(`static final long ${name} = ([^;]+);`).exec(guard)?.[1] ?? 'NaN';
+    return expression
+      .split('*')
+      .map((factor) => Number(factor.trim().replace(/L$/, '').replace(/_/g, '')))
+      .reduce((product, factor) => product * factor, 1);
+  };
+
+  test('refuse a body at the same size and after the same time', () => {
+    expect(javaNumber('MAX_BODY_BYTES')).toBe(MAX_BODY_BYTES);
+    expect(javaNumber('TIMEOUT_MS')).toBe(REQUEST_TIMEOUT_MS);
+  });
+
+  test("the guard knows the client's requests by their Authorization header", () => {
+    const scheme = /static final String KEY_SCHEME = "([^"]*)";/.exec(guard)?.[1];
+    expect(scheme).toBe('Api-Key ');
+    expect(createCatalogueClient({ apiKey: 'k' }).requestHeaders().Authorization).toBe(`${scheme}k`);
   });
 });

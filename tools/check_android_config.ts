@@ -2,7 +2,8 @@
 // the release settings the app ships with: launcher name, package id, permissions,
 // cleartext traffic, orientation, 64-bit Arm only, edge to edge (no navigation-bar
 // scrim), splash screen, status bar, adaptive icon, no backup, release signing with the upload keystore,
-// R8 and resource shrinking with the keep rules. The repository never gets an android/ folder.
+// R8 and resource shrinking with the keep rules, the catalogue body guard's sources and their
+// registration in MainApplication. The repository never gets an android/ folder.
 //
 //   npx tsx tools/check_android_config.ts          (add --keep to keep the scratch folder)
 import { spawnSync } from 'node:child_process';
@@ -34,6 +35,11 @@ export const EXPECTED = {
     '-keep class com.th3rdwave.safeareacontext.** { *; }',
   ],
 } as const;
+
+/** The catalogue body guard's Java sources, laid out by package (see plugins/with_catalogue_body_guard.js). */
+export const GUARD_SOURCE_ROOT = join(ROOT, 'plugins', 'body_guard');
+/** The call in MainApplication.onCreate that puts the guard into every HTTP client React Native builds. */
+export const GUARD_INSTALL_CALL = 'app.tarvik.network.CatalogueClientFactory.install()';
 
 /** The files and folders of the project that prebuild reads (the ones present are copied). */
 const CONFIG_FILES = ['app.json', 'app.config.js', 'app.config.ts', 'package.json', 'assets', 'plugins'];
@@ -89,6 +95,39 @@ function styleItems(xml: ResourceXML, name: string): Record<string, string> | nu
 function readProperties(path: string): Map<string, string> {
   const items = AndroidConfig.Properties.parsePropertiesFile(readFileSync(path, 'utf8'));
   return new Map(items.flatMap((item) => (item.type === 'property' ? [[item.key, item.value] as const] : [])));
+}
+
+/**
+ * Problems with how MainApplication.kt installs the guard: the factory has to be registered in
+ * onCreate before React Native is loaded, since a client built earlier would not carry the guard.
+ */
+export function guardInstallProblems(application: string): string[] {
+  const onCreate = application.split(/override fun onCreate\(\)/)[1] ?? '';
+  const install = onCreate.indexOf(GUARD_INSTALL_CALL);
+  if (install < 0) return [`onCreate does not call ${GUARD_INSTALL_CALL}`];
+  const load = onCreate.indexOf('loadReactNative(');
+  if (load >= 0 && load < install) return [`${GUARD_INSTALL_CALL} comes after loadReactNative()`];
+  return [];
+}
+
+/** The .java files under `root`, as relative paths. */
+export function javaSources(root: string): string[] {
+  return readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.java'))
+    .sort();
+}
+
+/** Guard sources missing from the generated project's java folder, or differing from the repository's. */
+export function guardSourceProblems(javaRoot: string, sourceRoot: string = GUARD_SOURCE_ROOT): string[] {
+  const sources = javaSources(sourceRoot);
+  if (sources.length === 0) return [`no guard sources in ${sourceRoot}`];
+  return sources.flatMap((name) => {
+    const copy = join(javaRoot, name);
+    if (!existsSync(copy)) return [`${name} is missing`];
+    return readFileSync(copy).equals(readFileSync(join(sourceRoot, name)))
+      ? []
+      : [`${name} differs from the repository's`];
+  });
 }
 
 export type CheckResult = { failures: string[]; passed: string[] };
@@ -245,6 +284,20 @@ export async function checkAndroidProject(
   if (/isAppearanceLightNavigationBars = false/.test(activityCode.split(/super\.onCreate\(/)[1] ?? ''))
     result.passed.push('MainActivity: light navigation buttons once created');
   else result.failures.push('MainActivity: does not ask for light navigation buttons after super.onCreate');
+
+  const applicationSource = readdirSync(join(main, 'java'), { recursive: true, encoding: 'utf8' }).find((name) =>
+    name.endsWith('MainApplication.kt'),
+  );
+  const guardProblems = [
+    ...guardInstallProblems(applicationSource ? readFileSync(join(main, 'java', applicationSource), 'utf8') : ''),
+    ...guardSourceProblems(join(main, 'java')),
+  ];
+  if (guardProblems.length > 0) result.failures.push(...guardProblems.map((problem) => `body guard: ${problem}`));
+  else {
+    result.passed.push(
+      `body guard: ${javaSources(GUARD_SOURCE_ROOT).length} sources, factory registered in MainApplication.onCreate`,
+    );
+  }
 
   expect('application icon', app?.$['android:icon'], '@mipmap/ic_launcher');
   const adaptivePath = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
