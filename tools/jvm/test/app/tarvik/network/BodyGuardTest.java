@@ -34,6 +34,7 @@ public final class BodyGuardTest {
   private static final String TOO_SLOW = "catalogue answer refused: no complete answer within 0.3 s";
 
   private static final List<String> failures = new ArrayList<>();
+  private static int passed;
   private static TestServer server;
 
   interface Body {
@@ -52,13 +53,10 @@ public final class BodyGuardTest {
         check(CallDeadline.TIMER.getQueue().isEmpty(), "scheduled deadlines: " + CallDeadline.TIMER.getQueue().size());
       });
     }
-    long heapMiB = Runtime.getRuntime().maxMemory() / (1024 * 1024);
-    if (failures.isEmpty()) {
-      System.out.println("Body guard: all tests passed (heap limit " + heapMiB + " MiB)");
-      System.exit(0);
-    }
-    System.out.println("Body guard: " + failures.size() + " failed: " + String.join("; ", failures));
-    System.exit(1);
+    System.out.println("  (heap limit " + Runtime.getRuntime().maxMemory() / (1024 * 1024) + " MiB)");
+    if (!failures.isEmpty()) System.out.println("  failed: " + String.join("; ", failures));
+    System.out.println("guard: " + passed + " passed, " + failures.size() + " failed");
+    System.exit(failures.isEmpty() ? 0 : 1);
   }
 
   // The size limit.
@@ -385,6 +383,7 @@ public final class BodyGuardTest {
   private static void test(String name, Body body) {
     try {
       body.run();
+      passed++;
       System.out.println("  ✓ " + name);
     } catch (Throwable e) {
       System.out.println("  ✗ " + name + ": " + e);
