@@ -93,7 +93,7 @@ function main(args: string[]): number {
     return 1;
   }
   console.log(
-    `\nRelease bundle OK in ${relative(ROOT, out) || out}: given address and key, no sample server settings.`,
+    `\nRelease bundle OK in ${relative(ROOT, out) || out}: it holds the given settings and none of the sample server's.`,
   );
   return 0;
 }

@@ -1,3 +1,4 @@
+import { API_REFERER, SITE_DOMAIN } from '../src/logic/api/client_settings';
 import { SAMPLE_API_KEY, SAMPLE_BASE_URL } from '../src/logic/api/sample_settings';
 import { bundleProblems, releaseSettingProblems, releaseSettingWarnings, type Env } from './release_settings';
 
@@ -194,6 +195,8 @@ describe('releaseSettingProblems', () => {
 
 test('an unset site domain is a warning, not a refusal', () => {
   expect(releaseSettingWarnings(good)).toEqual([expect.stringMatching(/SITE_DOMAIN is not set/)]);
+  // The warning names what the app then shows and sends.
+  expect(releaseSettingWarnings(good)[0]).toContain(`sample domain ${SITE_DOMAIN} and sends Referer ${API_REFERER}`);
   expect(releaseSettingWarnings({ ...good, EXPO_PUBLIC_SITE_DOMAIN: 'tarvik.ru' })).toEqual([]);
 });
 
@@ -225,5 +228,23 @@ describe('bundleProblems', () => {
     ],
   ])('a bundle with %s fails', (_case, built, message) => {
     expect(bundleProblems(built, good)).toEqual([expect.stringMatching(message)]);
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_API_REFERER', 'https://tarvik.ru'],
+    ['EXPO_PUBLIC_SITE_DOMAIN', 'tarvik.ru'],
+  ])('a bundle without the %s it was built with fails', (name, value) => {
+    const env = { ...good, [name]: value };
+    const base = [good.EXPO_PUBLIC_API_BASE_URL!, KEY];
+    expect(bundleProblems(bundle(...base, value), env)).toEqual([]);
+    expect(bundleProblems(bundle(...base, 'tarvik.example'), env)).toEqual([
+      `it does not hold the ${name} it was built with`,
+    ]);
+  });
+
+  test('a Cyrillic site domain is found in its UTF-16 form', () => {
+    const env = { ...good, EXPO_PUBLIC_SITE_DOMAIN: 'тарвик.рф' };
+    const built = Buffer.concat([bundle(good.EXPO_PUBLIC_API_BASE_URL!, KEY), Buffer.from('тарвик.рф', 'utf16le')]);
+    expect(bundleProblems(built, env)).toEqual([]);
   });
 });

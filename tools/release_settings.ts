@@ -190,14 +190,14 @@ export function bundleHolds(bundle: Buffer, text: string): boolean {
 
 /**
  * Why a built bundle must not ship: it still holds the sample server's key or address, or it
- * lacks the address and key it was built with (a stale bundler cache keeps old settings).
+ * lacks a setting it was built with (a stale bundler cache keeps old settings).
  */
 export function bundleProblems(bundle: Buffer, env: Env): string[] {
   const problems: string[] = [];
   if (bundleHolds(bundle, SAMPLE_API_KEY)) problems.push("it holds the sample server's key");
   const sampleHost = new URL(SAMPLE_BASE_URL).host;
   if (bundleHolds(bundle, sampleHost)) problems.push(`it holds the sample server's address ${sampleHost}`);
-  for (const name of [BASE_URL, API_KEY]) {
+  for (const name of [BASE_URL, API_KEY, REFERER, SITE_DOMAIN]) {
     const value = given(env, name);
     if (value !== undefined && !bundleHolds(bundle, value))
       problems.push(`it does not hold the ${name} it was built with`);
