@@ -1,7 +1,8 @@
 // The release build of the Android app. It refuses to start unless the catalogue settings
-// are real ones (https address, own key), builds with the bundler cache cleared, and then
-// checks the built Hermes bundle: it must hold the given address and key and neither the
-// sample server's key nor its address.
+// are real ones, in the form the client uses them (an https origin, the app's own key, a
+// Referer the phone can send, a site domain that is a host name), builds with the bundler
+// cache cleared, and then checks the built Hermes bundle: it must hold the given address and
+// key and neither the sample server's key nor its address.
 //
 //   npm run build:android                  JS bundle and assets in dist-android/
 //   npm run build:android -- --out DIR     the same in DIR
@@ -58,7 +59,7 @@ function main(args: string[]): number {
     console.error('Release build refused; nothing was built:');
     for (const refusal of refusals) console.error(`  ✗ ${refusal}`);
     console.error(
-      `\nSet EXPO_PUBLIC_API_BASE_URL (https://…) and EXPO_PUBLIC_API_KEY${aab ? ` and ${SIGNING_SETTINGS.join(', ')}` : ''}; see README, "Release build".`,
+      `\nSet EXPO_PUBLIC_API_BASE_URL (https://host) and EXPO_PUBLIC_API_KEY${aab ? ` and ${SIGNING_SETTINGS.join(', ')}` : ''}; see README, "Release build".`,
     );
     return 2;
   }
@@ -92,7 +93,7 @@ function main(args: string[]): number {
     return 1;
   }
   console.log(
-    `\nRelease bundle OK in ${relative(ROOT, out) || out}: given address and key, no sample server settings.`,
+    `\nRelease bundle OK in ${relative(ROOT, out) || out}: it holds the given settings and none of the sample server's.`,
   );
   return 0;
 }

@@ -208,6 +208,59 @@ describe('refresh with a filter set', () => {
   });
 });
 
+describe('a refresh that no longer offers the chosen city', () => {
+  const before = [
+    { name: 'Матрос на балкер', position: 'Матрос', city: 'Мурманск' },
+    { name: 'Кок на траулер', position: 'Кок', city: 'Рига' },
+  ];
+  const after = [
+    { name: 'Механик в рейс', position: 'Механик', city: 'Владивосток' },
+    { name: 'Кок на паром', position: 'Кок', city: 'Рига' },
+  ];
+  const refreshed = async () => {
+    let answer: readonly unknown[] = before;
+    const s = advertsList(async () => answer);
+    await s.load();
+    s.choose('city', 'Мурманск');
+    answer = after;
+    await s.load();
+    return s;
+  };
+
+  test('keeps the choice, finds nothing, and offers the city in its sorted place', async () => {
+    const s = await refreshed();
+    expect(s.selected('city')).toBe('Мурманск');
+    expect(s.hasActiveFilter).toBe(true);
+    expect(s.isEmpty).toBe(true);
+    expect(s.options('city')).toEqual(['Владивосток', 'Мурманск', 'Рига']);
+    expect(s.options('position')).toEqual(['Кок', 'Механик']);
+  });
+
+  test.each([
+    ['another city chosen', (s: ListState) => s.choose('city', 'Рига'), ['Кок на паром']],
+    ['the chip dismissed', (s: ListState) => s.dismiss('city'), ['Механик в рейс', 'Кок на паром']],
+    ['the filters reset', (s: ListState) => s.resetFilters(), ['Механик в рейс', 'Кок на паром']],
+  ])('drops the city from the options once %s', async (_what, change, found) => {
+    const s = await refreshed();
+    change(s);
+    expect(s.options('city')).toEqual(['Владивосток', 'Рига']);
+    expect(names(s)).toEqual(found);
+  });
+
+  test('finds its vacancies again when a later refresh brings the city back', async () => {
+    let answer: readonly unknown[] = before;
+    const s = advertsList(async () => answer);
+    await s.load();
+    s.choose('city', 'Мурманск');
+    answer = after;
+    await s.load();
+    answer = before;
+    await s.load();
+    expect(s.options('city')).toEqual(['Мурманск', 'Рига']);
+    expect(names(s)).toEqual(['Матрос на балкер']);
+  });
+});
+
 test('elements that are not objects never pass a filter and break nothing', async () => {
   const s = await loaded([null, 5, [], 'Матрос', { name: 'Матрос', position: 'Матрос', city: 'Рига' }]);
   expect(s.options('position')).toEqual(['Матрос']);

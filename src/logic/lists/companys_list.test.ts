@@ -140,9 +140,12 @@ test('a refresh with filters set keeps the filters and the page and narrows the 
   expect(s.selected('city')).toBe('Мурманск');
   expect(s.selected('category')).toBe('Крюинг');
   expect(s.page).toBe(2);
-  expect(names(s)).toEqual([]); // a chosen value that no longer occurs keeps its chip and matches nothing
-  expect(s.options('city')).toEqual(['Сочи']);
-  expect(s.options('category')).toEqual(['Порт']);
+  // A chosen value that no longer occurs keeps its chip, matches nothing, and stays an option.
+  expect(names(s)).toEqual([]);
+  expect(s.options('city')).toEqual(['Мурманск', 'Сочи']);
+  expect(s.options('category')).toEqual(['Крюинг', 'Порт']);
   s.choose('city', 'Сочи');
   expect(names(s)).toEqual([]); // the category is still set
+  expect(s.options('city')).toEqual(['Сочи']);
+  expect(s.options('category')).toEqual(['Крюинг', 'Порт']);
 });

@@ -1,5 +1,5 @@
 import { stringKey } from '../records/read';
-import { FilterKeys } from './filter_keys';
+import { ColumnReader, FilterKeys } from './filter_keys';
 
 describe('FilterKeys', () => {
   // Record 0 has no text, 1 and 3 share "Мурманск", 2 has two texts.
@@ -48,4 +48,37 @@ test.each([1, 2, 3, 5, Infinity])('keys read %s records at a time hold what keys
       lists.map((_, i) => whole.has(i, whole.codeOf(text))),
     );
   expect([...stepped.texts()]).toEqual([...whole.texts()]);
+});
+
+describe('options with a kept choice', () => {
+  const cities = (...names: unknown[]) => ColumnReader.exact(names, (city) => city);
+
+  test.each([
+    ['no choice', null, ['Мурманск', 'Находка', 'Рига']],
+    ['a choice the records offer', 'Находка', ['Мурманск', 'Находка', 'Рига']],
+    ['a choice that sorts first', 'Архангельск', ['Архангельск', 'Мурманск', 'Находка', 'Рига']],
+    ['a choice that sorts between', 'Мурманск ', ['Мурманск', 'Мурманск ', 'Находка', 'Рига']],
+    ['a choice that sorts last', 'рига', ['Мурманск', 'Находка', 'Рига', 'рига']],
+  ])('%s', (_what, chosen, options) => {
+    expect(cities('Рига', 'Мурманск', 'Находка', 'Рига', 5).optionsWith(chosen)).toEqual(
+      // A number is an option of its own that no record matches.
+      ['5', ...options],
+    );
+  });
+
+  test('a choice among no options is the only option', () => {
+    expect(cities().optionsWith('Рига')).toEqual(['Рига']);
+    expect(ColumnReader.list([], () => []).optionsWith('Крюинг')).toEqual(['Крюинг']);
+  });
+
+  test("the list stays the same object while the choice stays, and the records' own list comes back without it", () => {
+    const reader = cities('Рига', 'Мурманск');
+    const own = reader.optionsWith(null);
+    const kept = reader.optionsWith('Находка');
+    expect(reader.optionsWith('Находка')).toBe(kept);
+    expect(reader.optionsWith('Рига')).toBe(own);
+    expect(reader.optionsWith(null)).toBe(own);
+    expect(own).toEqual(['Мурманск', 'Рига']);
+    expect(reader.optionsWith('Владивосток')).toEqual(['Владивосток', 'Мурманск', 'Рига']);
+  });
 });

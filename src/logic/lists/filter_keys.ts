@@ -4,7 +4,7 @@
 // go a step at a time, so a large catalogue's filters are read in the idle
 // moments after it arrives instead of in one long task when the sheet opens.
 import { isMissing, textOrEmpty } from '../records/read';
-import { sortedOptions } from './options';
+import { compareCodeUnits, sortedOptions } from './options';
 
 /** The code of a text that no record holds; it equals no record's code. */
 const NO_CODE = -1;
@@ -142,6 +142,8 @@ export type FilterColumn = { readonly keys: Keys; readonly options: readonly str
  */
 export class ColumnReader {
   private done: FilterColumn | undefined;
+  /** The last list {@link optionsWith} made for a chosen text the records do not offer. */
+  private kept: { readonly chosen: string; readonly options: readonly string[] } | undefined;
 
   private constructor(
     private readonly keys: Keys,
@@ -180,4 +182,31 @@ export class ColumnReader {
     }
     return this.done;
   }
+
+  /**
+   * The options, with `chosen` among them in its sorted place when the records do not
+   * offer it (a choice kept from an earlier load): a filter's chip and its sheet then
+   * always show the same choice. The same list for as long as neither changes.
+   */
+  optionsWith(chosen: string | null): readonly string[] {
+    const { options } = this.column();
+    if (chosen === null) return options;
+    if (this.kept?.chosen === chosen) return this.kept.options;
+    const at = sortedPlace(options, chosen);
+    if (options[at] === chosen) return options;
+    this.kept = { chosen, options: [...options.slice(0, at), chosen, ...options.slice(at)] };
+    return this.kept.options;
+  }
+}
+
+/** The index of the first of `sorted` (by code units) that is not below `text`. */
+function sortedPlace(sorted: readonly string[], text: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compareCodeUnits(sorted[mid]!, text) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }

@@ -163,10 +163,14 @@ export class ListState {
     return this.filterEdits;
   }
 
-  /** The options of a filter, distinct and sorted by code units. */
+  /**
+   * The options of a filter, distinct and sorted by code units. A chosen option that the
+   * last load no longer offers stays among them, in its sorted place, until the choice
+   * changes: the sheet shows as chosen what the chip shows.
+   */
   options(key: string): readonly string[] {
     const filter = this.column(key);
-    return filter === undefined ? [] : filter.reader.column().options;
+    return filter === undefined ? [] : filter.reader.optionsWith(filter.selected);
   }
 
   /** The chosen option of a filter, or null. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
@@ -170,6 +171,43 @@ test('pull-to-refresh loads again while the old rows stay', async () => {
   await act(async () => answer(CATALOGUE.slice(0, 5)));
   expect(refresh().refreshing).toBe(false);
   expect(listed()).toHaveLength(5);
+});
+
+test('a refresh that drops the chosen city keeps its chip and its row chosen in the sheet', async () => {
+  // The fresh catalogue has its Murmansk vacancies moved to Nakhodka.
+  const moved = CATALOGUE.map((r) => (r.city === 'Мурманск' ? { ...r, city: 'Находка' } : r));
+  let calls = 0;
+  await renderScreen(async () => (++calls === 1 ? CATALOGUE : moved));
+  const cityRows = () =>
+    within(screen.getByTestId('filter-sheet'))
+      .getAllByRole('radio')
+      .map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])
+      .slice(POSITIONS.length + 1);
+  openSheet();
+  fireEvent.press(option('Мурманск'));
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  expect(screen.queryByTestId('filter-sheet')).toBeNull();
+
+  await act(async () => screen.getByTestId('record-list').props.refreshControl.props.onRefresh());
+  expect(calls).toBe(2);
+  expect(chips()).toEqual(['Мурманск']);
+  expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+  openSheet();
+  expect(cityRows()).toEqual([
+    ['Все города', false],
+    ['Ейск', false],
+    ['Мурманск', true],
+    ['Находка', false],
+  ]);
+
+  fireEvent.press(option('Находка'));
+  expect(chips()).toEqual(['Находка']);
+  expect(listed()).toHaveLength(20);
+  expect(cityRows()).toEqual([
+    ['Все города', false],
+    ['Ейск', false],
+    ['Находка', true],
+  ]);
 });
 
 test.each([['an empty catalogue', async () => []]])(
