@@ -38,35 +38,17 @@ describe('stripHtml', () => {
 });
 
 describe('stripHtml on hostile markup', () => {
-  /** The best of a few runs, in ms: the machine is shared, so one run says little. */
-  const fastest = (text: string): number => {
-    let best = Infinity;
-    for (let run = 0; run < 5; run++) {
-      const start = performance.now();
-      stripHtml(text);
-      best = Math.min(best, performance.now() - start);
-    }
-    return best;
-  };
-
-  // Sixteen times the text: a linear scan takes about sixteen times as long, a backtracking one
-  // about 256 times. The bound sits between the two on a log scale, far from both, so a busy
-  // machine cannot tip it either way.
+  // Four megabytes of each pattern: a linear scan takes milliseconds, a scan
+  // that backtracks or searches again from each "<" takes hours, so the test's
+  // own time limit tells the two apart without timing anything.
+  const MB4 = 4_000_000;
   test.each([
-    ['"<" with no ">"', '<'],
-    ['"<<>" again and again', '<<>'],
-    ['"<>" again and again', '<>'],
-    ['"<a" with no end', '<a'],
-  ])('%s: sixteen times the text takes about sixteen times as long, not 256 times', (_what, unit) => {
-    const whole = unit.repeat(Math.ceil(1_000_000 / unit.length)); // about 1 MB of text
-    const part = whole.slice(0, whole.length / 16);
-    fastest(part); // warm up
-    const ratio = fastest(whole) / Math.max(fastest(part), 0.05);
-    expect(ratio).toBeLessThan(64);
-  });
-
-  test('a megabyte of "<" stays as it is, and "<<>" patterns lose their tags', () => {
-    expect(stripHtml('<'.repeat(1_000_000))).toHaveLength(1_000_000);
-    expect(stripHtml('<<>'.repeat(300_000))).toBe('');
+    ['"<" with no ">"', '<', (whole: string) => whole],
+    ['"<<>" again and again', '<<>', () => ''],
+    ['"<>" again and again', '<>', (whole: string) => whole],
+    ['"<a" with no end', '<a', (whole: string) => whole],
+  ])('%s: four megabytes come out in one linear pass', (_what, unit, expected) => {
+    const whole = unit.repeat(Math.ceil(MB4 / unit.length));
+    expect(stripHtml(whole) === expected(whole)).toBe(true);
   });
 });
