@@ -115,9 +115,10 @@ class ReceiveError extends Error {
 /**
  * The phone's body guard fails a read with one of these in its message when
  * the body itself is refused (over the limit, or not UTF-8); the platform's
- * fetch passes the message on. Any other failure of the read is the network's.
+ * fetch passes the message on, after the exception's class name. Any other
+ * failure of the request or the read is the network's.
  */
-const REFUSED_BODY = /larger than|not UTF-8/;
+const REFUSED_BODY = /BodyRefused|larger than|not UTF-8/;
 
 /** A client on the given settings; settings left out are the build's. */
 export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): CatalogueClient {

@@ -127,6 +127,11 @@ describe('the phone route', () => {
       { readFails: new Error('no complete answer within 15.0 s') },
       { failure: 'network', log: /no complete answer/, read: 'text', aborted: true },
     ],
+    [
+      'a refusal of the guard as the platform passes it on, before the body is asked for',
+      { fails: new Error('tarvik.network.BodyRefusedException: body larger than 67108864 bytes') },
+      { failure: 'unreadable', log: /larger than/ },
+    ],
     ['status 500', { status: 500, body: 'server error' }, { failure: 'server', aborted: true }],
     ['status 304', { status: 304 }, { failure: 'server', aborted: true }],
   ])('%s', async (_what, answer, expected) => {
