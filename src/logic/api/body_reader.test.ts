@@ -86,46 +86,27 @@ describe('a declared Content-Length over the limit', () => {
 });
 
 describe('decoding a long run with no ASCII byte', () => {
-  const fastest = (chunks: readonly Uint8Array[]) => {
-    let best = Infinity;
-    for (let round = 0; round < 3; round++) {
-      const start = performance.now();
-      decodeAll(chunks);
-      best = Math.min(best, performance.now() - start);
-    }
-    return best;
-  };
-
-  // Sixteen times the bytes: linear work takes about sixteen times as long,
-  // work that joins and scans again what it has at every chunk about 256
-  // times. The bound sits between the two on a log scale, far from both.
+  // Each byte goes to the decoder once, whatever the run: only the first
+  // bytes of a character split between two steps (at most three) go again
+  // with the next one. Work that joined and decoded again what it had at
+  // every chunk would hand the decoder many times the body.
   test.each([
     ['Cyrillic with spaces', 'Капитан '],
     ['Cyrillic, no space', 'Капитан'],
     ['emoji, no space', '😀'],
-  ])('%s: sixteen times the bytes, in 1 KB chunks or in one, take about sixteen times as long', (_what, unit) => {
-    const whole = encode(unit.repeat(Math.ceil(2_000_000 / encode(unit).length)));
-    const part = whole.subarray(0, Math.floor(whole.length / 16));
-    const small = part.subarray(0, characterBoundary(part));
-    for (const chunks of [(b: Uint8Array) => chunked(b, 1024), (b: Uint8Array) => [b]]) {
-      fastest(chunks(small)); // warm up
-      const ratio = fastest(chunks(whole)) / Math.max(fastest(chunks(small)), 0.05);
-      expect(ratio).toBeLessThan(64);
+  ])('%s, in 1 KB chunks or in one: each byte is decoded once', (_what, unit) => {
+    const text = unit.repeat(Math.ceil(2_000_000 / encode(unit).length));
+    const whole = encode(text);
+    for (const chunks of [chunked(whole, 1024), [whole]]) {
+      const decode = jest.spyOn(TextDecoder.prototype, 'decode');
+      const decoded = decodeAll(chunks);
+      const calls = decode.mock.calls.map(([input]) => (input as Uint8Array).byteLength);
+      decode.mockRestore();
+      expect(decoded).toBe(text);
+      const handed = calls.reduce((n, b) => n + b, 0);
+      expect(handed).toBeGreaterThanOrEqual(whole.byteLength);
+      expect(handed).toBeLessThanOrEqual(whole.byteLength + 3 * calls.length);
     }
-  });
-
-  // Against the same size with spaces: the same work per byte, where work
-  // that grows with the run would be hundreds of times slower.
-  test.each([
-    ['Cyrillic', 'Капитан'],
-    ['emoji', '😀😀😀'],
-  ])('%s with no space, in 1 KB chunks, takes about as long as the same size with spaces', (_what, unit) => {
-    const size = 2_000_000;
-    const run = encode(unit.repeat(Math.ceil(size / encode(unit).length)));
-    const spaced = encode(`${unit} `.repeat(Math.ceil(size / encode(`${unit} `).length)));
-    fastest(chunked(spaced, 1024)); // warm up
-    const ratio = fastest(chunked(run, 1024)) / Math.max(fastest(chunked(spaced, 1024)), 0.05);
-    expect(ratio).toBeLessThan(16);
   });
 
   test('the text comes back whole', () => {
