@@ -168,6 +168,11 @@ describe('a large array of elements that are not records', () => {
       ),
     ],
     [
+      'records between long runs of numbers',
+      `[${Array.from({ length: 12 }, (_, k) => `{"k": ${k}}, ${many(400, String).slice(1, -1)}`).join(', ')}]`,
+    ],
+    ['records and numbers taking turns', many(3000, (i) => (i % 2 === 0 ? `{"n": ${i}}` : String(i)))],
+    [
       'records, then numbers, then records',
       `[${many(300, (i) => `{"n": ${i}}`).slice(1, -1)}, ${many(3000, String).slice(1, -1)}, {"z": 1}]`,
     ],

@@ -42,25 +42,32 @@ const VALUES_PER_STEP = 4096;
  */
 const LITERALS_PER_PIECE = 2048;
 const MIN_PIECE_CHARS = 4096;
+/** Closing characters looked at for a guess before any comma is tried instead. */
+const MAX_TRIES = 64;
 
 /**
- * Guesses at the comma between two elements of the top-level array, by the
- * kind of the element a piece starts with: each ends at that comma, and for
- * containers and strings the next element must look like the same kind, so
- * that a comma inside an element is seldom taken. A wrong guess costs a
- * parse that fails; it is never taken, since only text cut between two
- * elements parses as elements.
+ * A guess at the comma between two elements of the top-level array, from
+ * `from` to `limit`, by the kind of element a piece starts with: the comma
+ * after a "}", a "]" or a '"' that the next element opens again (so a
+ * comma inside an element is seldom taken), or the next comma after a
+ * number or a literal; -1 for none. A wrong guess costs a parse that
+ * fails, and is never taken: only text cut between two elements parses as
+ * elements. The search stops at `limit`, however far the text goes on, or
+ * after {@link MAX_TRIES} closing characters that were not followed so.
  */
-const AFTER_OBJECT = /\}[ \t\n\r]*,(?=[ \t\n\r]*\{)/g;
-const AFTER_ARRAY = /\][ \t\n\r]*,(?=[ \t\n\r]*\[)/g;
-const AFTER_STRING = /"[ \t\n\r]*,(?=[ \t\n\r]*")/g;
-const AFTER_SCALAR = /,/g;
-
-function separatorAfter(first: number): RegExp {
-  if (first === 0x7b /* { */) return AFTER_OBJECT;
-  if (first === 0x5b /* [ */) return AFTER_ARRAY;
-  if (first === 0x22 /* " */) return AFTER_STRING;
-  return AFTER_SCALAR;
+function separatorAt(text: string, from: number, limit: number, first: number): number {
+  const close = first === 0x7b /* { */ ? '}' : first === 0x5b /* [ */ ? ']' : first === 0x22 /* " */ ? '"' : '';
+  if (close === '') {
+    const comma = text.indexOf(',', from);
+    return comma <= limit ? comma : -1;
+  }
+  let tries = 0;
+  for (let at = text.indexOf(close, from); at !== -1 && at <= limit; at = text.indexOf(close, at + 1)) {
+    if (++tries > MAX_TRIES) return -1;
+    const comma = firstToken(text, at + 1);
+    if (text.charCodeAt(comma) === 0x2c /* , */ && text.charCodeAt(firstToken(text, comma + 1)) === first) return comma;
+  }
+  return -1;
 }
 
 /**
@@ -122,17 +129,16 @@ export function* decodeSteps(
         return out;
       }
     } else {
-      const separator = separatorAfter(window.charCodeAt(firstToken(window, start)));
-      let m: RegExpExecArray | null = null;
+      const first = window.charCodeAt(firstToken(window, start));
+      let comma = -1;
       for (;;) {
-        separator.lastIndex = start + piece;
-        m = separator.exec(window);
-        if (m !== null || next >= parts.length || window.length - start > pieceChars * 8) break;
+        comma = separatorAt(window, start + piece, start + pieceChars * 8, first);
+        if (comma >= 0 || next >= parts.length || window.length - start > pieceChars * 8) break;
         fill(window.length - start + pieceChars);
       }
-      separator.lastIndex = 0;
-      if (m !== null && m.index <= start + pieceChars * 8) {
-        const comma = m.index + m[0].length - 1;
+      // Elements of another kind follow this one: any comma may be between two of them.
+      if (comma < 0) comma = separatorAt(window, start + piece, start + pieceChars * 8, 0);
+      if (comma >= 0) {
         const parsed = parseNative(window.slice(start, comma), recovery, '[', ']');
         if (parsed !== undefined) {
           appendAll(out, parsed.value);
