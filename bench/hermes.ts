@@ -14,7 +14,7 @@ import { buildAdverts, type SizedCatalogue } from '../tools/sample_server/catalo
 import { jsonText } from '../tools/sample_server/json_text';
 import { catalogueBody, withOrigin } from './fixtures';
 import type { DriverInput, ParseOutput } from './hermes/driver';
-import type { PhoneOutput, TaskFigures } from './hermes/phone_bench';
+import type { PhoneLoadOutput, PhoneOutput, TaskFigures } from './hermes/phone_bench';
 import {
   againstFloor,
   BENCH_DIR,
@@ -34,6 +34,11 @@ const PARSED = 20_000;
 const SEARCHED = 100_000;
 /** About 6.4 MB of vacancies: a catalogue the size a phone loads. */
 const LOADED = 6_000;
+/** About 30 and 50 MB of vacancies: large catalogues, each loaded in a VM run of its own. */
+const LARGE_LOADS = [28_000, 47_000];
+const LARGE_ROUNDS = 3;
+/** About 16 MB of 30-digit numbers: an array whose elements are not records. */
+const NUMBERS = 516_000;
 const PHONE_ROUNDS = 5;
 /** One frame of the phone's display, what each pause between two slices costs there. */
 const FRAME_MS = 1000 / 60;
@@ -270,13 +275,19 @@ export async function benchPhone(): Promise<Figure[]> {
       },
       MAX_PRICED_RATIO,
     ),
-    reported({
-      target: P,
-      name: `the same catalogue holding a real U+FFFD: JS-thread work`,
-      value: replaced.workMs,
-      unit: 'ms',
-      note: `its text is fetched again as bytes and decoded strictly by Expo's TextDecoder; ${formatNumber(replaced.workMs / parse)}× JSON.parse (${parse} ms); longest task ${replaced.longestMs} ms, ${replaced.pauses} pauses; ms per task ${replaced.taskMs.join(' ')}; one load`,
-    }),
+    {
+      ...withinLimit(
+        {
+          target: P,
+          name: `the same catalogue holding a real U+FFFD: requests per load`,
+          value: load.replacementRequests,
+          unit: '',
+          note: `the guarded platform text is taken as it is; ${count(load.replacementRecords)} records; JS-thread work ${replaced.workMs} ms, ${formatNumber(replaced.workMs / parse)}× JSON.parse (${parse} ms), longest task ${replaced.longestMs} ms; one load`,
+        },
+        1,
+      ),
+      ...(load.replacementRecords === load.records ? {} : { pass: false }),
+    },
     withinLimit(
       {
         target: P,
@@ -306,6 +317,7 @@ export async function benchPhone(): Promise<Figure[]> {
       MAX_ARRIVAL_RATIO,
     ),
   ];
+  figures.push(...(await largeLoadFigures()));
   for (const w of r.words) {
     const slowest = w.app.indexOf(Math.max(...w.app));
     const sameNote = w.same ? 'same page as the bare scan' : 'PAGE DIFFERS FROM THE BARE SCAN';
@@ -342,6 +354,64 @@ export async function benchPhone(): Promise<Figure[]> {
       },
     );
   }
+  return figures;
+}
+
+/** A load of one catalogue in a VM run of its own: its records, tasks and JSON.parse floor. */
+function phoneLoad(name: string, text: string): Promise<PhoneLoadOutput> {
+  return runHermes<PhoneLoadOutput>(name, { mode: 'phone-load', text, rounds: LARGE_ROUNDS });
+}
+
+/** Loads of 30 and 50 MB catalogues, and of 16 MB of numbers, on the phone route. */
+async function largeLoadFigures(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const size of LARGE_LOADS) {
+    const load = await phoneLoad(`phone_load_${size}`, catalogueBody('adverts', { adverts: size }));
+    const what = `${count(load.records)} vacancies (${formatNumber(load.bytes / 1e6)} MB) in one chunk`;
+    const longest = load.app.map((t) => t.longestMs);
+    figures.push(
+      againstFloor(
+        {
+          target: P,
+          name: `load of ${what}: JS-thread work`,
+          value: median(load.app.map((t) => t.workMs)),
+          floor: median(load.floorMs),
+          unit: 'ms',
+          note: `loadAdverts against JSON.parse of the same text; median of ${load.app.length}; work ${load.app.map((t) => t.workMs).join('/')} ms, floor ${load.floorMs.join('/')} ms; tasks ${load.app.map((t) => t.tasks).join('/')}`,
+        },
+        MAX_LOAD_RATIO,
+      ),
+      withinLimit(
+        {
+          target: P,
+          name: `the same: the longest JS task`,
+          value: median(longest),
+          unit: 'ms',
+          note: `median of ${longest.length}; worst ${Math.max(...longest)} ms`,
+        },
+        MAX_TASK_MS,
+      ),
+    );
+    console.log(`  phone: load of ${count(size)} vacancies done`);
+  }
+  const digits = (i: number) => `${100_000 + (i % 900_000)}${'7'.repeat(24)}`;
+  const numbers = `[${Array.from({ length: NUMBERS }, (_, i) => digits(i)).join(',')}]`;
+  const load = await phoneLoad('phone_load_numbers', numbers);
+  const longest = load.app.map((t) => t.longestMs);
+  const logged = load.warnings.length === 1 ? load.warnings[0]!.replace(/^API error \S+: /, '') : 'NO LOG LINE';
+  figures.push({
+    ...withinLimit(
+      {
+        target: P,
+        name: `load of ${count(NUMBERS)} 30-digit numbers (${formatNumber(load.bytes / 1e6)} MB), not records: the longest JS task`,
+        value: median(longest),
+        unit: 'ms',
+        note: `median of ${longest.length}, worst ${Math.max(...longest)} ms; JS-thread work ${load.app.map((t) => t.workMs).join('/')} ms against JSON.parse ${load.floorMs.join('/')} ms (numbers as JS numbers); tasks ${load.app.map((t) => t.tasks).join('/')}; logged "${logged}"`,
+      },
+      MAX_TASK_MS,
+    ),
+    ...(load.records === 0 && load.warnings.length === 1 ? {} : { pass: false }),
+  });
   return figures;
 }
 

@@ -13,7 +13,8 @@ const FAILED = 'Не удалось загрузить данные';
 test('a tab whose catalogue answers 500 says so; once the fault is cleared, "Повторить" brings the cards', async () => {
   const app = await session.open({ faults: { '/api/adverts': 'status:500' } });
   await app.pane.getByText(FAILED, { exact: true }).waitFor({ timeout: 30_000 });
-  await app.pane.getByText('Проверьте подключение и попробуйте ещё раз', { exact: true }).waitFor();
+  await app.pane.getByText('Сервер ответил ошибкой. Попробуйте позже.', { exact: true }).waitFor();
+  await expect(app.pane.getByText(/подключение/).count()).resolves.toBe(0);
   await expect(app.pane.getByText('Ничего не найдено').count()).resolves.toBe(0);
   // The other tabs work as usual.
   await app.switchTab('Компании');

@@ -9,7 +9,7 @@ import './phone_marks';
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
 import { JsonNumber, parseJson } from './app_modules';
-import { benchPhone, type PhoneInput } from './phone_bench';
+import { benchPhone, benchPhoneLoad, type PhoneInput, type PhoneLoadInput } from './phone_bench';
 import { encodeUtf8 } from './utf8';
 import { inTurn, timedMs } from './vm_timing';
 
@@ -19,7 +19,7 @@ declare const HermesInternal: { getInstrumentedStats(): { js_allocatedBytes: num
 declare const BENCH_INPUT: DriverInput;
 
 export type DriverInput =
-  { mode: 'parse'; catalogue: string; text: string; rounds: number; heapRounds: number } | PhoneInput;
+  { mode: 'parse'; catalogue: string; text: string; rounds: number; heapRounds: number } | PhoneInput | PhoneLoadInput;
 
 export interface ParseOutput {
   chars: number;
@@ -121,6 +121,7 @@ function benchParse(input: Extract<DriverInput, { mode: 'parse' }>): ParseOutput
 async function main(): Promise<void> {
   const input = BENCH_INPUT;
   if (input.mode === 'parse') result(benchParse(input));
+  else if (input.mode === 'phone-load') result(await benchPhoneLoad(input));
   else result(await benchPhone(input));
 }
 

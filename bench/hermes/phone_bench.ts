@@ -1,11 +1,12 @@
 // Inside the Hermes VM: the phone section. The client's own load path with
 // the phone's fetch and TextDecoder (and once with a catalogue holding a
-// U+FFFD, which it fetches again as bytes), a list's arrival and the idle slices
+// real U+FFFD, counting its requests), a list's arrival and the idle slices
 // after it, the first open of the filter sheet, and keystrokes, each timed
-// with its floor in this one VM run.
+// with its floor in this one VM run; and, in runs of their own, loads of
+// large catalogues and of an array of numbers.
 import { advertsList, field, loadAdverts, lowerText, textOrEmpty, parseJson } from './app_modules';
 import type { ListState } from './app_modules';
-import { drive, installPhone, warnings, type PhoneBody, type Tasks } from './phone_runtime';
+import { drive, installPhone, requestCount, warnings, type PhoneBody, type Tasks } from './phone_runtime';
 import { encodeUtf8 } from './utf8';
 import { alternate, inTurn, median, timedMs } from './vm_timing';
 
@@ -14,7 +15,7 @@ declare const gc: () => void;
 export type PhoneInput = {
   mode: 'phone';
   loadText: string;
-  /** The same catalogue with a real U+FFFD in one text: the platform's text cannot vouch for it, so the load fetches the bytes. */
+  /** The same catalogue with a real U+FFFD in one text: the guarded platform text takes it as it is. */
   replacementText: string;
   listText: string;
   words: string[];
@@ -49,8 +50,10 @@ export interface PhoneOutput {
     records: number;
     app: TaskFigures[];
     floorMs: number[];
-    /** One load of the catalogue holding a U+FFFD: a second request and a strict JS decode. */
+    /** One load of the catalogue holding a U+FFFD, and how many requests it made. */
     replacement: TaskFigures;
+    replacementRequests: number;
+    replacementRecords: number;
     warnings: string[];
   };
   list: {
@@ -99,15 +102,20 @@ function perCall(fn: () => void): number {
 /** One run of the client's load, every task from the call to its answer. */
 async function timedLoad(): Promise<{ records: number; tasks: TaskFigures }> {
   gc();
+  warnings.length = 0;
   let records = -1;
   const tasks = await drive(() => void loadAdverts().then((r) => (records = r.ok ? r.records.length : -1)));
   if (records < 0) throw new Error(`the load failed: ${warnings.join('; ')}`);
   return { records, tasks: figures(tasks) };
 }
 
-async function benchLoad(input: PhoneInput, body: PhoneBody): Promise<Omit<PhoneOutput['load'], 'replacement'>> {
+/** One catalogue's loads and their floor. */
+export type PhoneLoadOutput = Omit<PhoneOutput['load'], 'replacement' | 'replacementRequests' | 'replacementRecords'>;
+type LoadFigures = PhoneLoadOutput;
+
+async function benchLoad(input: { rounds: number }, body: PhoneBody): Promise<LoadFigures> {
   const { text } = body;
-  const out: Omit<PhoneOutput['load'], 'replacement'> = {
+  const out: LoadFigures = {
     bytes: body.bytes.length,
     chars: text.length,
     records: 0,
@@ -285,10 +293,25 @@ export async function benchPhone(input: PhoneInput): Promise<PhoneOutput> {
   installPhone(() => body);
   const load = await benchLoad(input, loaded);
   body = { bytes: encodeUtf8(input.replacementText), text: input.replacementText };
-  const replacement = (await timedLoad()).tasks;
+  const before = requestCount();
+  const replaced = await timedLoad();
+  const replacementRequests = requestCount() - before;
   body = { bytes: new Uint8Array(0), text: '' };
   const records = parseJson(input.listText) as unknown[];
   const { list, state } = await benchList(input, records);
   const words = benchKeystrokes(input, records, state);
-  return { load: { ...load, replacement }, list, words };
+  return {
+    load: { ...load, replacement: replaced.tasks, replacementRequests, replacementRecords: replaced.records },
+    list,
+    words,
+  };
+}
+
+/** One catalogue loaded on its own, rounds of the client's load against JSON.parse of the same text. */
+export type PhoneLoadInput = { mode: 'phone-load'; text: string; rounds: number };
+
+export async function benchPhoneLoad(input: PhoneLoadInput): Promise<LoadFigures> {
+  const body: PhoneBody = { bytes: encodeUtf8(input.text), text: input.text };
+  installPhone(() => body);
+  return benchLoad(input, body);
 }

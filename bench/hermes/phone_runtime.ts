@@ -133,10 +133,20 @@ function phoneResponse(status: number, body: PhoneBody): unknown {
 
 export { warnings };
 
+let requests = 0;
+
+/** How many requests the phone's fetch has been asked for so far. */
+export function requestCount(): number {
+  return requests;
+}
+
 /** Puts the phone's timers and fetch in place; `answer` gives the body of every request. */
 export function installPhone(answer: () => PhoneBody): void {
   const g = globalThis as Record<string, unknown>;
   g.setTimeout = setTimer;
   g.clearTimeout = clearTimer;
-  g.fetch = () => Promise.resolve(phoneResponse(200, answer()));
+  g.fetch = () => {
+    requests++;
+    return Promise.resolve(phoneResponse(200, answer()));
+  };
 }

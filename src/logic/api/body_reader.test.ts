@@ -86,34 +86,26 @@ describe('a declared Content-Length over the limit', () => {
 });
 
 describe('decoding a long run with no ASCII byte', () => {
-  /** The text, and how many bytes the decoder was handed in all, decoding `chunks`. */
-  const decodedBytes = (chunks: readonly Uint8Array[]) => {
-    const decode = jest.spyOn(TextDecoder.prototype, 'decode');
-    try {
-      const text = decodeAll(chunks);
-      let handed = 0;
-      for (const [input] of decode.mock.calls) handed += (input as Uint8Array | undefined)?.byteLength ?? 0;
-      return { text, handed, steps: decode.mock.calls.length };
-    } finally {
-      decode.mockRestore();
-    }
-  };
-
-  // Each byte goes to the decoder once; only a split character's first bytes
-  // (at most three) go again with the next step. Work that joined and decoded
-  // again what it had at every chunk would hand it the run many times over.
+  // Each byte goes to the decoder once, whatever the run: only the first
+  // bytes of a character split between two steps (at most three) go again
+  // with the next one. Work that joined and decoded again what it had at
+  // every chunk would hand the decoder many times the body.
   test.each([
     ['Cyrillic with spaces', 'Капитан '],
     ['Cyrillic, no space', 'Капитан'],
     ['emoji, no space', '😀'],
-  ])('%s: in 1 KB chunks or in one, every byte is decoded once', (_what, unit) => {
+  ])('%s, in 1 KB chunks or in one: each byte is decoded once', (_what, unit) => {
     const text = unit.repeat(Math.ceil(2_000_000 / encode(unit).length));
     const whole = encode(text);
     for (const chunks of [chunked(whole, 1024), [whole]]) {
-      const { text: decoded, handed, steps } = decodedBytes(chunks);
+      const decode = jest.spyOn(TextDecoder.prototype, 'decode');
+      const decoded = decodeAll(chunks);
+      const calls = decode.mock.calls.map(([input]) => (input as Uint8Array).byteLength);
+      decode.mockRestore();
       expect(decoded).toBe(text);
+      const handed = calls.reduce((n, b) => n + b, 0);
       expect(handed).toBeGreaterThanOrEqual(whole.byteLength);
-      expect(handed).toBeLessThanOrEqual(whole.byteLength + 3 * steps);
+      expect(handed).toBeLessThanOrEqual(whole.byteLength + 3 * calls.length);
     }
   });
 

@@ -47,9 +47,10 @@ export async function readBodyBytes(response: Response, limit: number): Promise<
 }
 
 /**
- * The body as the platform decodes it (on the phone off the JS thread),
- * malformed bytes given as U+FFFD. A declared Content-Length over the limit
- * is refused before any of the body is read.
+ * The body as the platform decodes it (on the phone off the JS thread,
+ * where the app's body guard fails the read of a body over the limit or not
+ * UTF-8). A declared Content-Length over the limit is refused before any of
+ * the body is read.
  */
 export async function readPlatformText(response: Response, limit: number): Promise<string> {
   refuseDeclaredOverLimit(response, limit);
@@ -143,22 +144,4 @@ function joined(head: Uint8Array, tail: Uint8Array): Uint8Array {
   out.set(head, 0);
   out.set(tail, head.byteLength);
   return out;
-}
-
-/**
- * The UTF-8 length of a text that came from bytes (where every surrogate is
- * one of a pair), counted in steps; stops counting once it passes `limit`.
- */
-export function* utf8LengthSteps(text: string, limit: number): Generator<void, number, void> {
-  let total = 0;
-  const STEP = 1 << 16;
-  for (let from = 0; from < text.length && total <= limit; from += STEP) {
-    const to = Math.min(text.length, from + STEP);
-    for (let i = from; i < to; i++) {
-      const c = text.charCodeAt(i);
-      total += c < 0x80 ? 1 : c < 0x800 ? 2 : c >= 0xd800 && c <= 0xdfff ? 2 : 3;
-    }
-    yield;
-  }
-  return total;
 }

@@ -22,8 +22,8 @@ const USER_AGENT = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64)';
 /** Short, so that the timeout cases take a second rather than the app's 15. */
 const TIMEOUT_MS = 1000;
 
-/** Any path without a route gets an array holding the path. */
-const server = new LoopbackServer((req, res) => json(JSON.stringify([req.url]))(req, res));
+/** Any path without a route gets an array of one record: the path. */
+const server = new LoopbackServer((req, res) => json(JSON.stringify([{ path: req.url }]))(req, res));
 const routes = server.routes;
 const received = server.received;
 let base: string;
@@ -62,27 +62,37 @@ function expectOneLog(url: string): string {
 const literalOf = (v: unknown): string => (v instanceof JsonNumber ? v.text : String(v as number));
 
 describe('status 200 with a JSON array', () => {
-  test('gives the elements in server order, numbers in their written form', async () => {
-    routes.set('/list', json('[{"id": 1, "power": 1200.0}, 2, "Капитан", null, [12345678901234567890]]'));
+  test('gives the records in server order, numbers in their written form', async () => {
+    routes.set('/list', json('[{"id": 1, "power": 1200.0}, {"id": 2, "n": [12345678901234567890]}, {"id": 3}]'));
     const list = await api.fetchJson(`${base}/list`);
 
-    expect(list).toHaveLength(5);
-    const [first, second, third, fourth, fifth] = list as [
-      Record<string, unknown>,
-      unknown,
-      unknown,
-      unknown,
-      unknown[],
-    ];
+    expect(list.map((r) => literalOf((r as { id: JsonValue }).id))).toEqual(['1', '2', '3']);
+    const [first, second] = list as [Record<string, unknown>, { n: unknown[] }];
     expect(first.power).toBeInstanceOf(JsonNumber);
     expect((first.power as JsonNumber).text).toBe('1200.0');
-    expect(literalOf(first.id)).toBe('1');
-    expect(literalOf(second)).toBe('2');
-    expect(third).toBe('Капитан');
-    expect(fourth).toBeNull();
-    expect((fifth[0] as JsonNumber).text).toBe('12345678901234567890');
+    expect((second.n[0] as JsonNumber).text).toBe('12345678901234567890');
     expectNoLog();
   });
+
+  test.each<[string, string, unknown[], number]>([
+    [
+      'numbers, strings, null, lists and flags among records',
+      '[{"a":1},2,"Капитан",null,[{"b":2}],{"c":3},true]',
+      [{ a: 1 }, { c: 3 }],
+      5,
+    ],
+    ['only numbers', '[1, 2, 30000000000000000000000000000000]', [], 3],
+    ['only lists of records', '[[{"a":1}], [{"b":2}]]', [], 2],
+  ])(
+    '%s: the records are kept in order, the rest left out and counted in one log line',
+    async (_, body, records, left) => {
+      routes.set('/mixed', json(body));
+      await expect(api.loadJson(`${base}/mixed`)).resolves.toEqual({ ok: true, records });
+      const line = expectOneLog(`${base}/mixed`);
+      const total = (JSON.parse(body) as unknown[]).length;
+      expect(line).toBe(`API error ${base}/mixed: ${left} of ${total} elements are not records (objects), left out`);
+    },
+  );
 
   test('a load given a pace decodes only after that pause, and gives the same records', async () => {
     routes.set('/paced', json('[{"id": 7}]'));
@@ -130,11 +140,11 @@ describe('status 200 with a JSON array', () => {
   test('a body that arrives slowly but within the limit is read', async () => {
     routes.set('/slow', (_, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('[1,');
-      setTimeout(() => res.end('2]'), TIMEOUT_MS / 3);
+      res.write('[{"n":1},');
+      setTimeout(() => res.end('{"n":2}]'), TIMEOUT_MS / 3);
     });
     const list = await api.fetchJson(`${base}/slow`);
-    expect(list.map(String)).toEqual(['1', '2']);
+    expect(list.map((r) => String((r as { n: number }).n))).toEqual(['1', '2']);
     expectNoLog();
   });
 });
@@ -294,7 +304,7 @@ describe('requests', () => {
     ['fetchPositions', '/api/positions/'],
   ] as const)('%s requests %s under the base URL', async (operation, path) => {
     // The default route answers with the path it was asked for.
-    await expect(api[operation]()).resolves.toEqual([path]);
+    await expect(api[operation]()).resolves.toEqual([{ path }]);
     expect(received.map((r) => r.url)).toEqual([path]);
     expectNoLog();
   });
@@ -354,35 +364,53 @@ describe('the log line for a top-level value that is not an array', () => {
 
 describe('loads that say whether they succeeded', () => {
   test('a 200 array is ok with its records; an empty array is ok and empty', async () => {
-    routes.set('/list', json('[{"name": "Бриг"}, 7]'));
+    routes.set('/list', json('[{"name": "Бриг"}, {}]'));
     routes.set('/empty', json('[]'));
     const list = await api.loadJson(`${base}/list`);
     expect(list.ok).toBe(true);
-    expect(list.records).toEqual([{ name: 'Бриг' }, 7]);
+    expect(list.records).toEqual([{ name: 'Бриг' }, {}]);
     await expect(api.loadJson(`${base}/empty`)).resolves.toEqual({ ok: true, records: [] });
     expectNoLog();
   });
 
-  test.each([500, 404, 204, 302])('status %i is a failed load, with no log line', async (code) => {
+  test.each([500, 404, 204, 302])('status %i is a failed load of the server, with no log line', async (code) => {
     routes.set('/status', status(code, code === 302 ? { Location: '/x' } : {}));
-    await expect(api.loadJson(`${base}/status`)).resolves.toEqual({ ok: false, records: [] });
+    await expect(api.loadJson(`${base}/status`)).resolves.toEqual({ ok: false, records: [], failure: 'server' });
     await settle();
     expectNoLog();
   });
 
   test.each([
-    ['a timeout', (() => undefined) as Handler],
-    ['malformed JSON', json('[1,')],
-    ['an object', json('{}')],
-  ])('%s is a failed load with its one log line', async (_, handler) => {
+    ['a timeout', (() => undefined) as Handler, 'network'],
+    [
+      'a connection reset in the middle of the body',
+      ((req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('[{"name": "Юг"}, ', () => setTimeout(() => req.socket.resetAndDestroy(), 50));
+      }) as Handler,
+      'network',
+    ],
+    ['malformed JSON', json('[1,'), 'unreadable'],
+    ['an object', json('{}'), 'unreadable'],
+    ['a byte that is not UTF-8', json(Buffer.from([0x5b, 0x22, 0xff, 0x22, 0x5d])), 'unreadable'],
+    [
+      'a declared length over the limit',
+      ((_, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(65 * 2 ** 20) });
+        res.write('[');
+      }) as Handler,
+      'unreadable',
+    ],
+  ])('%s is a failed load with its one log line', async (_, handler, failure) => {
     routes.set('/bad', handler);
-    await expect(api.loadJson(`${base}/bad`)).resolves.toEqual({ ok: false, records: [] });
+    await expect(api.loadJson(`${base}/bad`)).resolves.toEqual({ ok: false, records: [], failure });
+    await settle();
     expectOneLog(`${base}/bad`);
   });
 
-  test('a refused connection is a failed load', async () => {
+  test('a refused connection is a failed load of the network', async () => {
     const url = `http://127.0.0.1:${await closedPort()}/api/ships`;
-    await expect(api.loadJson(url)).resolves.toEqual({ ok: false, records: [] });
+    await expect(api.loadJson(url)).resolves.toEqual({ ok: false, records: [], failure: 'network' });
     expectOneLog(url);
   });
 
@@ -393,7 +421,7 @@ describe('loads that say whether they succeeded', () => {
     ['loadDocuments', '/api/docs/'],
     ['loadPositions', '/api/positions/'],
   ] as const)('%s loads %s under the base URL', async (operation, path) => {
-    await expect(api[operation]()).resolves.toEqual({ ok: true, records: [path] });
+    await expect(api[operation]()).resolves.toEqual({ ok: true, records: [{ path }] });
     expect(received.map((r) => r.url)).toEqual([path]);
   });
 
@@ -454,7 +482,7 @@ describe('settings', () => {
       maxBodyBytes: 64 * 1024 * 1024,
       bodyRoute: 'bytes',
     });
-    await expect(module.fetchShips()).resolves.toEqual(['/api/ships']);
+    await expect(module.fetchShips()).resolves.toEqual([{ path: '/api/ships' }]);
     expect(received[0]?.headers.authorization).toBe(`Api-Key ${API_KEY}`);
     expect(module.requestHeaders()).toBe(module.requestHeaders());
 

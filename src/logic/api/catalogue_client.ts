@@ -1,8 +1,9 @@
 // The catalogue client: one GET per call, and every failure ends in an empty
 // list. `fetch…` callers never see an error; `load…` callers also learn
-// whether the load succeeded.
+// whether the load succeeded and, if not, what kind of failure it was.
 import { nextTask, runInSlices, type Pause } from '../async/cooperative';
-import { BodyTooLargeError, decodeUtf8, readBodyBytes, readPlatformText, utf8LengthSteps } from './body_reader';
+import { BodyTooLargeError, decodeUtf8, readBodyBytes, readPlatformText } from './body_reader';
+import { ELEMENTS_PER_STEP, recordsOnly } from './records_only';
 import { JsonNumber } from '../json/json_number';
 import { parseJsonAsync, type JsonValue } from '../json/json_parse';
 import { API_BASE_URL, API_KEY, API_REFERER } from './client_settings';
@@ -28,10 +29,11 @@ export interface ClientConfig {
 }
 
 /**
- * "platform-text": the platform's own `text()`, which on the phone decodes
- * in native code, off the JS thread, with U+FFFD for malformed bytes; a text
- * that holds a U+FFFD is fetched again as bytes and decoded strictly, since
- * only then can a U+FFFD in the data be told from a malformed byte.
+ * "platform-text": the platform's own `text()`, which on the phone reads and
+ * decodes in native code, off the JS thread. The app's body guard on the
+ * phone's HTTP client makes it strict: a body over the limit, a malformed
+ * UTF-8 byte or the request's deadline fails the read natively, so a
+ * U+FFFD in the text is the data's own and the body is read once.
  * "bytes": the body's bytes, decoded strictly in slices on the JS thread
  * (the browser's and Node's decoder is native and quick).
  */
@@ -53,8 +55,20 @@ export const DEFAULT_CLIENT_CONFIG: Readonly<ClientConfig> = Object.freeze({
   bodyRoute: defaultBodyRoute(),
 });
 
-/** The outcome of one load: the records, and whether the load succeeded (an empty catalogue is a success). */
-export type LoadResult = { ok: true; records: JsonValue[] } | { ok: false; records: [] };
+/**
+ * Why a load gave no catalogue: the server could not be reached or did not
+ * answer in time ("network"), it answered with a status other than 200
+ * ("server"), or its answer could not be read as a catalogue: too large,
+ * not UTF-8, not JSON, or not an array ("unreadable").
+ */
+export type LoadFailure = 'network' | 'server' | 'unreadable';
+
+/**
+ * The outcome of one load: the records, and whether the load succeeded (an
+ * empty catalogue is a success). Elements of the server's array that are not
+ * objects are left out of the records.
+ */
+export type LoadResult = { ok: true; records: JsonValue[] } | { ok: false; records: []; failure: LoadFailure };
 
 /** How a load shares the thread: `pause` is taken between slices of decoding (a fresh task by default). */
 export interface LoadOptions {
@@ -89,6 +103,22 @@ class TimeoutError extends Error {
     this.name = 'TimeoutError';
   }
 }
+
+/** The request or the reading of its body failed: the platform's error is the cause. */
+class ReceiveError extends Error {
+  constructor(readonly error: unknown) {
+    super('the answer did not arrive');
+    this.name = 'ReceiveError';
+  }
+}
+
+/**
+ * The phone's body guard fails a read with one of these in its message when
+ * the body itself is refused (over the limit, or not UTF-8); the platform's
+ * fetch passes the message on, after the exception's class name. Any other
+ * failure of the request or the read is the network's.
+ */
+const REFUSED_BODY = /BodyRefused|larger than|not UTF-8/;
 
 /** A client on the given settings; settings left out are the build's. */
 export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): CatalogueClient {
@@ -137,8 +167,13 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
   /** What arrived of a 200 answer, or undefined for any other status. */
   type Received = { text: string } | { bytes: Uint8Array[] } | undefined;
 
-  const receive = async (url: string, route: BodyRoute, signal: AbortSignal, stop: () => void): Promise<Received> => {
-    const response = await fetch(url, requestInit(signal));
+  const receive = async (url: string, signal: AbortSignal, stop: () => void): Promise<Received> => {
+    let response: Response;
+    try {
+      response = await fetch(url, requestInit(signal));
+    } catch (e) {
+      throw new ReceiveError(e);
+    }
     if (response.status !== 200) {
       // A status other than 200 is an empty catalogue, not an error. Its body
       // is not wanted: cancelling it does nothing on the phone before a first
@@ -148,17 +183,17 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
       return undefined;
     }
     try {
-      return route === 'platform-text'
+      return config.bodyRoute === 'platform-text'
         ? { text: await readPlatformText(response, config.maxBodyBytes) }
         : { bytes: await readBodyBytes(response, config.maxBodyBytes) };
     } catch (e) {
       stop();
-      throw e;
+      throw e instanceof BodyTooLargeError ? e : new ReceiveError(e);
     }
   };
 
   /** The response, status line to the last body byte, within the request's time. */
-  const receiveInTime = async (url: string, route: BodyRoute): Promise<Received> => {
+  const receiveInTime = async (url: string): Promise<Received> => {
     const controller = new AbortController();
     const stop = () => controller.abort();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -169,7 +204,7 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
       }, config.timeoutMs);
     });
     try {
-      return await Promise.race([receive(url, route, controller.signal, stop), deadline]);
+      return await Promise.race([receive(url, controller.signal, stop), deadline]);
     } finally {
       clearTimeout(timer);
     }
@@ -177,28 +212,23 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
 
   /** The body as text, in parts, strictly decoded; undefined for a status other than 200. */
   const bodyText = async (url: string, pause: Pause): Promise<string[] | undefined> => {
-    const first = await receiveInTime(url, config.bodyRoute);
-    if (first === undefined) return undefined;
+    const received = await receiveInTime(url);
+    if (received === undefined) return undefined;
     // Decoding starts at the load's own pace: a load that waits for an idle
     // thread waits before its first slice as well. At the plain pace there
     // is nothing to wait for: the body arrived in a task of its own, and a
     // pause costs a frame on the phone.
     if (pause !== nextTask) await pause();
-    if ('bytes' in first) return decodedThenPause(first.bytes, pause);
-    if (first.text.includes('\uFFFD')) {
-      // A U+FFFD of the data, or a malformed byte: only the bytes tell.
-      const again = await receiveInTime(url, 'bytes');
-      if (again === undefined || !('bytes' in again)) return undefined;
-      await pause();
-      return decodedThenPause(again.bytes, pause);
-    }
-    const text = first.text.charCodeAt(0) === 0xfeff ? first.text.slice(1) : first.text;
-    // Every character came from one byte or more, and from at most three.
-    const limit = config.maxBodyBytes;
-    if (text.length > limit) throw new BodyTooLargeError(limit);
-    if (text.length * 3 > limit && (await runInSlices(utf8LengthSteps(first.text, limit), pause)) > limit) {
-      throw new BodyTooLargeError(limit);
-    }
+    if ('bytes' in received) return decodedThenPause(received.bytes, pause);
+    const text = received.text.charCodeAt(0) === 0xfeff ? received.text.slice(1) : received.text;
+    // The limit is on bytes, and the text is not counted in bytes here: a
+    // pass over it would cost the phone more than its parse. Every UTF-16
+    // unit came from one byte or more (a pair of them from four), so a text
+    // longer than the limit is over it, which costs nothing to see. Between
+    // that and three bytes a unit, the bytes were bounded before they became
+    // text: by a declared Content-Length, and on the phone by the body guard,
+    // which counts them natively as they arrive.
+    if (text.length > config.maxBodyBytes) throw new BodyTooLargeError(config.maxBodyBytes);
     return [text];
   };
 
@@ -212,13 +242,19 @@ export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): Ca
   const loadJson = async (url: string, { pause = nextTask }: LoadOptions = {}): Promise<LoadResult> => {
     try {
       const body = await bodyText(url, pause);
-      if (body === undefined) return { ok: false, records: [] };
+      if (body === undefined) return { ok: false, records: [], failure: 'server' };
       const value = await parseJsonAsync(body, pause);
       if (!Array.isArray(value)) throw new Error(`top-level JSON value is ${describe(value)}, not an array`);
-      return { ok: true, records: value };
+      // The parse's last slice may have filled its task: a long list is looked through in a task of its own.
+      if (value.length > ELEMENTS_PER_STEP) await pause();
+      const { records, left } = await runInSlices(recordsOnly(value), pause);
+      if (left > 0) {
+        console.warn(`API error ${url}: ${left} of ${value.length} elements are not records (objects), left out`);
+      }
+      return { ok: true, records };
     } catch (e) {
       console.warn(`API error ${url}: ${withoutKey(failureText(e), config.apiKey)}`);
-      return { ok: false, records: [] };
+      return { ok: false, records: [], failure: failureKind(e) };
     }
   };
 
@@ -251,8 +287,19 @@ function describe(v: JsonValue): string {
   return Array.isArray(v) ? 'an array' : 'an object';
 }
 
+function failureKind(e: unknown): LoadFailure {
+  if (e instanceof TimeoutError) return 'network';
+  if (e instanceof ReceiveError) {
+    const refused = e.error instanceof Error && REFUSED_BODY.test(e.error.message);
+    return refused ? 'unreadable' : 'network';
+  }
+  // Decoding and parsing come after the whole body arrived.
+  return 'unreadable';
+}
+
 function failureText(e: unknown): string {
   if (e instanceof TimeoutError) return `timeout: ${e.message}`;
+  if (e instanceof ReceiveError) return failureText(e.error);
   if (e instanceof Error) {
     const cause = (e as { cause?: unknown }).cause;
     const detail = cause instanceof Error && cause.message !== '' ? ` (${cause.message})` : '';

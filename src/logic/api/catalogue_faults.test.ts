@@ -126,7 +126,11 @@ describe('bodies past 64 MB', () => {
     const bomb = gzipSync(Buffer.alloc(200 * MB, 0x20));
     expect(bomb.length).toBeLessThan(MB);
     catalogue.routes.set('/bomb', inPieces(bomb, { 'Content-Encoding': 'gzip' }));
-    await expect(roomy.loadJson(`${catalogue.origin}/bomb`)).resolves.toEqual({ ok: false, records: [] });
+    await expect(roomy.loadJson(`${catalogue.origin}/bomb`)).resolves.toEqual({
+      ok: false,
+      records: [],
+      failure: 'unreadable',
+    });
     expect(expectOneLog(`${catalogue.origin}/bomb`)).toMatch(/too large/);
   }, 60_000);
 
@@ -140,12 +144,12 @@ describe('bodies past 64 MB', () => {
   });
 
   test('the limit is a setting of the client', async () => {
-    const strict = createCatalogueClient({ baseUrl: catalogue.origin, apiKey: API_KEY, maxBodyBytes: 10 });
-    catalogue.routes.set('/ten', json('[1,2,3,45]'));
-    catalogue.routes.set('/eleven', json('[1,2,3,456]'));
-    await expect(strict.fetchJson(`${catalogue.origin}/ten`)).resolves.toEqual([1, 2, 3, 45]);
-    await expect(strict.fetchJson(`${catalogue.origin}/eleven`)).resolves.toEqual([]);
-    expect(expectOneLog(`${catalogue.origin}/eleven`)).toMatch(/too large/);
+    const strict = createCatalogueClient({ baseUrl: catalogue.origin, apiKey: API_KEY, maxBodyBytes: 12 });
+    catalogue.routes.set('/at', json('[{},{"a":1}]'));
+    catalogue.routes.set('/over', json('[{},{"a":12}]'));
+    await expect(strict.fetchJson(`${catalogue.origin}/at`)).resolves.toEqual([{}, { a: 1 }]);
+    await expect(strict.fetchJson(`${catalogue.origin}/over`)).resolves.toEqual([]);
+    expect(expectOneLog(`${catalogue.origin}/over`)).toMatch(/too large/);
   });
 
   describe('where the platform gives no body stream', () => {
@@ -191,22 +195,20 @@ describe('an array nested 100,000 deep', () => {
     return depth;
   }
 
-  test('inside the top-level array is an element like any other; the records around it are kept', async () => {
-    catalogue.routes.set('/deep', json(`[{"name": "Бриг"}, ${deep}, {"name": "Шхуна"}]`));
+  test('inside a record is a value like any other; the records around it are kept', async () => {
+    catalogue.routes.set('/deep', json(`[{"name": "Бриг"}, {"fleet": ${deep}}, {"name": "Шхуна"}]`));
     const list = await api.fetchJson(`${catalogue.origin}/deep`);
     expect(list).toHaveLength(3);
     expect(list[0]).toEqual({ name: 'Бриг' });
-    expect(depthOf(list[1])).toBe(DEPTH);
+    expect(depthOf((list[1] as { fleet: unknown }).fleet)).toBe(DEPTH);
     expect(list[2]).toEqual({ name: 'Шхуна' });
     expectNoLog();
   });
 
-  test('as the whole body is one element, the array one level down', async () => {
+  test('as the whole body, it is read, and its one element, not a record, is left out and counted', async () => {
     catalogue.routes.set('/deep', json(deep));
-    const list = await api.fetchJson(`${catalogue.origin}/deep`);
-    expect(list).toHaveLength(1);
-    expect(depthOf(list[0])).toBe(DEPTH - 1);
-    expectNoLog();
+    await expect(api.loadJson(`${catalogue.origin}/deep`)).resolves.toEqual({ ok: true, records: [] });
+    expect(expectOneLog(`${catalogue.origin}/deep`)).toMatch(/: 1 of 1 elements are not records/);
   });
 
   test.each([

@@ -143,3 +143,77 @@ describe('working in slices', () => {
     expect(pauses).toBeGreaterThan(0);
   });
 });
+
+describe('a large array of elements that are not records', () => {
+  const PIECE = 256;
+  const many = (n: number, element: (i: number) => string) =>
+    `[${Array.from({ length: n }, (_, i) => element(i)).join(', ')}]`;
+  const tables: [string, string][] = [
+    ['30-digit numbers', many(2000, (i) => `${i + 1}${'0'.repeat(29)}`)],
+    [
+      'numbers of every form',
+      many(2000, (i) => [`${i}`, `${i}.0`, `-${i}.5e-3`, `1${'9'.repeat(17)}`][i % 4] as string),
+    ],
+    [
+      'strings, some with commas and quotes',
+      many(2000, (i) => JSON.stringify(i % 5 === 0 ? `a", "b, ${i}` : `Юг ${i}`)),
+    ],
+    ['lists of numbers', many(1000, (i) => `[${i}, ${i}.0, [${i}]]`)],
+    ['flags and nulls', many(3000, (i) => ['true', 'false', 'null'][i % 3] as string)],
+    [
+      'every kind mixed',
+      many(
+        3000,
+        (i) => [`{"a": [${i}, {"b": "}, {"}]}`, `${i}.0`, `"x, ${i}"`, `[[${i}], "]", {}]`, 'null'][i % 5] as string,
+      ),
+    ],
+    [
+      'records between long runs of numbers',
+      `[${Array.from({ length: 12 }, (_, k) => `{"k": ${k}}, ${many(400, String).slice(1, -1)}`).join(', ')}]`,
+    ],
+    ['records and numbers taking turns', many(3000, (i) => (i % 2 === 0 ? `{"n": ${i}}` : String(i)))],
+    [
+      'records, then numbers, then records',
+      `[${many(300, (i) => `{"n": ${i}}`).slice(1, -1)}, ${many(3000, String).slice(1, -1)}, {"z": 1}]`,
+    ],
+  ];
+
+  test.each(tables)('%s: read as the hand-written parser reads them', (_, text) => {
+    expect(shape(decodeNow(text, 'check', PIECE))).toEqual(shape(parseJsonIterative(text)));
+  });
+
+  test.each(tables)('%s: read in pieces, none of them more than a few pieces long', async (_, text) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    let pauses = 0;
+    const value = await runInSlices(
+      decodeSteps(text, 'check', PIECE),
+      async () => {
+        pauses++;
+      },
+      0,
+    );
+    const longest = Math.max(...parse.mock.calls.map(([t]) => t.length));
+    parse.mockRestore();
+    expect(longest).toBeLessThanOrEqual(PIECE * 9);
+    expect(pauses).toBeGreaterThan(text.length / (PIECE * 9));
+    expect((value as unknown[]).length).toBe((parseJsonIterative(text) as unknown[]).length);
+  });
+
+  test.each([
+    ['numbers', many(500, String)],
+    ['strings', many(500, (i) => `"${i}"`)],
+    ['lists', many(500, (i) => `[${i}]`)],
+    ['records', many(500, (i) => `{"n": ${i}}`)],
+  ])('a comma before the end of an array of %s is a SyntaxError', (_, text) => {
+    const trailing = `${text.slice(0, -1)},]`;
+    expect(() => parseJsonIterative(trailing)).toThrow(SyntaxError);
+    expect(() => decodeNow(trailing, 'check', PIECE)).toThrow(SyntaxError);
+    const blankThenComma = `${text.slice(0, -1)}, ${' '.repeat(PIECE * 3)}]`;
+    expect(() => decodeNow(blankThenComma, 'check', PIECE)).toThrow(SyntaxError);
+  });
+
+  test('an empty array with much blank around it is read', () => {
+    expect(decodeNow(`[${' '.repeat(PIECE * 5)}]`, 'check', PIECE)).toEqual([]);
+    expect(() => decodeNow(`[${' '.repeat(PIECE * 5)}] x`, 'check', PIECE)).toThrow(SyntaxError);
+  });
+});

@@ -5,8 +5,8 @@
 // with its own SyntaxError.
 //
 // A large top-level array is read in pieces of about a megabyte, cut between
-// two of its objects, and the work stops after each piece (a `yield`) so that
-// a caller can let the event loop run in between.
+// two of its elements, whatever their kind, and the work stops after each
+// piece (a `yield`) so that a caller can let the event loop run in between.
 import { IterativeParser, setOwn } from './json_iterative';
 import { markLiterals, STAND_IN_BOUND, takeLiteral } from './json_literals';
 import { JsonNumber } from './json_number';
@@ -34,9 +34,41 @@ export const ENGINE_RECOVERY: LiteralRecovery = 'check';
 export const PIECE_CHARS = 1 << 20;
 /** Values the hand-written parser reads between two pauses. */
 const VALUES_PER_STEP = 4096;
+/**
+ * Kept literals a piece should hold at most: each costs far more than a
+ * plain value, so where they are dense (an array of long numbers) the
+ * pieces are cut shorter, down to {@link MIN_PIECE_CHARS}, and grow back
+ * where they are sparse.
+ */
+const LITERALS_PER_PIECE = 2048;
+const MIN_PIECE_CHARS = 4096;
+/** Closing characters looked at for a guess before any comma is tried instead. */
+const MAX_TRIES = 64;
 
-/** A guess at the boundary between two objects of the top-level array. */
-const BETWEEN_OBJECTS = /\}[ \t\n\r]*,[ \t\n\r]*\{/g;
+/**
+ * A guess at the comma between two elements of the top-level array, from
+ * `from` to `limit`, by the kind of element a piece starts with: the comma
+ * after a "}", a "]" or a '"' that the next element opens again (so a
+ * comma inside an element is seldom taken), or the next comma after a
+ * number or a literal; -1 for none. A wrong guess costs a parse that
+ * fails, and is never taken: only text cut between two elements parses as
+ * elements. The search stops at `limit`, however far the text goes on, or
+ * after {@link MAX_TRIES} closing characters that were not followed so.
+ */
+function separatorAt(text: string, from: number, limit: number, first: number): number {
+  const close = first === 0x7b /* { */ ? '}' : first === 0x5b /* [ */ ? ']' : first === 0x22 /* " */ ? '"' : '';
+  if (close === '') {
+    const comma = text.indexOf(',', from);
+    return comma <= limit ? comma : -1;
+  }
+  let tries = 0;
+  for (let at = text.indexOf(close, from); at !== -1 && at <= limit; at = text.indexOf(close, at + 1)) {
+    if (++tries > MAX_TRIES) return -1;
+    const comma = firstToken(text, at + 1);
+    if (text.charCodeAt(comma) === 0x2c /* , */ && text.charCodeAt(firstToken(text, comma + 1)) === first) return comma;
+  }
+  return -1;
+}
 
 /**
  * Decodes one JSON document, given whole or as consecutive parts of its text,
@@ -62,46 +94,82 @@ export function* decodeSteps(
   }
 
   const out: JsonValue[] = [];
-  // The text from `start` on is window.slice(start) followed by parts[next...].
+  // The first pieces are short, until the text shows how dense its literals are.
+  const shortest = Math.min(MIN_PIECE_CHARS, pieceChars);
+  let piece = Math.max(shortest, pieceChars >> 2);
+  // The text from `start` on is window.slice(start) followed by parts[next...];
+  // it holds the array's elements that are not read yet, and its end.
   let window = head;
   let next = 1;
-  let start = 0;
-  /** Until the first piece is read, the window still opens with the array's "[". */
-  let open = '';
-  const restOfText = () => `${open}${window.slice(start)}${parts.slice(next).join('')}`;
+  let start = firstToken(head) + 1;
+  const fill = (chars: number) => {
+    while (window.length - start < chars && next < parts.length) {
+      window = window.slice(start) + (parts[next++] as string);
+      start = 0;
+    }
+  };
+  fill(pieceChars * 2);
+  if (window.charCodeAt(firstToken(window, start)) === 0x5d /* ] */) {
+    // An empty array with a lot of blank around it.
+    const text = parts.join('');
+    const whole = parseNative(text, recovery);
+    return whole !== undefined ? whole.value : yield* parseByHand(text);
+  }
   for (;;) {
-    while (window.length - start < pieceChars * 2 && next < parts.length) {
-      window = window.slice(start) + (parts[next++] as string);
+    fill(pieceChars * 2);
+    // Every piece after the first starts after a comma, where an element must follow.
+    if (window.charCodeAt(firstToken(window, start)) === 0x5d /* ] */) {
+      throw new SyntaxError('JSON: a comma before the end of an array');
+    }
+    if (window.length - start <= piece && next >= parts.length) {
+      // The last piece.
+      const parsed = parseNative(window.slice(start), recovery, '[');
+      if (parsed !== undefined) {
+        appendAll(out, parsed.value);
+        return out;
+      }
+    } else {
+      const first = window.charCodeAt(firstToken(window, start));
+      let comma = -1;
+      for (;;) {
+        comma = separatorAt(window, start + piece, start + pieceChars * 8, first);
+        if (comma >= 0 || next >= parts.length || window.length - start > pieceChars * 8) break;
+        fill(window.length - start + pieceChars);
+      }
+      // Elements of another kind follow this one: any comma may be between two of them.
+      if (comma < 0) comma = separatorAt(window, start + piece, start + pieceChars * 8, 0);
+      if (comma >= 0) {
+        const parsed = parseNative(window.slice(start, comma), recovery, '[', ']');
+        if (parsed !== undefined) {
+          appendAll(out, parsed.value);
+          start = comma + 1;
+          piece =
+            parsed.literals > LITERALS_PER_PIECE
+              ? Math.max(shortest, Math.floor((piece * LITERALS_PER_PIECE) / parsed.literals))
+              : parsed.literals * 2 < LITERALS_PER_PIECE
+                ? Math.min(pieceChars, piece * 2)
+                : piece;
+          yield;
+          continue;
+        }
+      }
+    }
+    // No guess near enough, a guess that cut an element in two, or text
+    // that is malformed here: the hand-written parser reads on from this
+    // piece's start, to the first comma between elements a piece further
+    // on (where the guesses take over again), to the end, or to the fault.
+    if (next < parts.length) {
+      window = window.slice(start) + parts.slice(next).join('');
       start = 0;
+      next = parts.length;
     }
-    let m: RegExpExecArray | null = null;
-    for (;;) {
-      if (window.length - start <= pieceChars * 2 && next >= parts.length) break;
-      BETWEEN_OBJECTS.lastIndex = start + pieceChars;
-      m = BETWEEN_OBJECTS.exec(window);
-      if (m !== null || next >= parts.length || window.length - start > pieceChars * 8) break;
-      window = window.slice(start) + (parts[next++] as string);
-      start = 0;
+    const parser = IterativeParser.restOfArray(window, start, out, start + piece);
+    while (!parser.run(VALUES_PER_STEP)) {
+      if (parser.atBoundary) break;
+      yield;
     }
-    BETWEEN_OBJECTS.lastIndex = 0;
-    if (m === null || m.index > start + pieceChars * 8) {
-      // The last piece, or an array whose elements are not objects.
-      const last = window.slice(start) + parts.slice(next).join('');
-      const parsed = parseNative(last, recovery, open);
-      appendAll(out, parsed !== undefined ? parsed.value : yield* parseByHand(open + last));
-      return out;
-    }
-    const cut = m.index + 1;
-    const parsed = parseNative(window.slice(start, cut), recovery, open, ']');
-    if (parsed === undefined) {
-      // Either the guess cut a value in two, or the text is malformed here:
-      // the hand-written parser reads on from this piece's start and decides.
-      appendAll(out, yield* parseByHand(restOfText()));
-      return out;
-    }
-    appendAll(out, parsed.value);
-    start = m.index + m[0].length - 1;
-    open = '[';
+    if (!parser.atBoundary) return out;
+    start = parser.position;
     yield;
   }
 }
@@ -124,18 +192,23 @@ export function decodeNow(
  * JSON.parse, numbers as written, or undefined when JSON.parse refused it
  * (malformed, too deep, or a stand-in that turned out to be inside a string).
  */
-function parseNative(text: string, recovery: LiteralRecovery, open = '', close = ''): { value: JsonValue } | undefined {
+function parseNative(
+  text: string,
+  recovery: LiteralRecovery,
+  open = '',
+  close = '',
+): { value: JsonValue; literals: number } | undefined {
   try {
     if (recovery === 'check') {
       const marked = markLiterals(text, 'fractions', open, close);
       if (marked === undefined) return undefined;
       const value = restoreLiterals(JSON.parse(marked.text) as JsonValue, marked.literals, true);
-      if (!sawOddNumber) return { value };
+      if (!sawOddNumber) return { value, literals: marked.marks };
     }
     const marked = markLiterals(text, 'all', open, close);
     if (marked === undefined) return undefined;
     const value = JSON.parse(marked.text) as JsonValue;
-    return { value: marked.marks > 0 ? restoreLiterals(value, marked.literals, false) : value };
+    return { value: marked.marks > 0 ? restoreLiterals(value, marked.literals, false) : value, literals: marked.marks };
   } catch {
     return undefined;
   }
@@ -243,8 +316,8 @@ function appendAll(out: JsonValue[], value: JsonValue): void {
   for (let i = 0; i < value.length; i++) out.push(value[i] as JsonValue);
 }
 
-function firstToken(text: string): number {
-  let i = 0;
+function firstToken(text: string, from = 0): number {
+  let i = from;
   for (;;) {
     const c = text.charCodeAt(i);
     if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;

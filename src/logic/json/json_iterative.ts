@@ -41,12 +41,42 @@ export class IterativeParser {
   private readonly keys: string[] = [];
   private done = false;
   private value: JsonValue = null;
+  /** Reading stops at the first comma of the top-level array at or after this position. */
+  private boundaryAt = Infinity;
+  private stopped = false;
 
   constructor(private readonly s: string) {}
+
+  /**
+   * A parser for the rest of a top-level array: `s` from `at` on holds its
+   * next element (a comma has just been read, or the array's "["), and what
+   * follows to the array's end. The elements are pushed onto `into`, which
+   * is the result once the document is read. Reading stops after the first
+   * comma between two elements at or after `boundaryAt` ({@link atBoundary}),
+   * where another reader may go on from {@link position}.
+   */
+  static restOfArray(s: string, at: number, into: JsonValue[], boundaryAt: number): IterativeParser {
+    const parser = new IterativeParser(s);
+    parser.i = at;
+    parser.stack.push(into);
+    parser.keys.push('');
+    parser.boundaryAt = boundaryAt;
+    return parser;
+  }
 
   get result(): JsonValue {
     if (!this.done) throw new Error('the document is not parsed yet');
     return this.value;
+  }
+
+  /** Reading stopped between two elements of the top-level array, at {@link position}. */
+  get atBoundary(): boolean {
+    return this.stopped;
+  }
+
+  /** Where reading stands in the text. */
+  get position(): number {
+    return this.i;
   }
 
   /** Reads at most `budget` values; true once the whole document is read. */
@@ -60,6 +90,7 @@ export class IterativeParser {
 
   private steps(budget: number): boolean {
     if (this.done) return true;
+    if (this.stopped) return false;
     const stack = this.stack;
     const keys = this.keys;
     let value: JsonValue;
@@ -117,6 +148,10 @@ export class IterativeParser {
         if (next === 0x2c /* , */) {
           this.i++;
           if (!Array.isArray(top)) keys[keys.length - 1] = this.readKey();
+          else if (stack.length === 1 && this.i > this.boundaryAt) {
+            this.stopped = true;
+            return false;
+          }
           break;
         }
         if (next === (Array.isArray(top) ? 0x5d : 0x7d)) {

@@ -88,6 +88,23 @@ describe.each(lists)('%s list', (_label, make) => {
     expect(s.failedRefreshes).toBe(expected.failedRefreshes);
   });
 
+  test.each<[string, () => Promise<unknown>, string | undefined]>([
+    ['the network', async () => ({ ok: false, records: [], failure: 'network' }), 'network'],
+    ['the server', async () => ({ ok: false, records: [], failure: 'server' }), 'server'],
+    ['an answer that cannot be read', async () => ({ ok: false, records: [], failure: 'unreadable' }), 'unreadable'],
+    ['an outcome that names no kind', async () => ({ ok: false, records: [] }), 'network'],
+    ['a rejected request', () => Promise.reject(new Error('offline')), 'network'],
+    ['a successful load', async () => ({ ok: true, records: [] }), undefined],
+  ])('a first load that fails because of %s says so until a load succeeds', async (_what, answer, failure) => {
+    let next = answer;
+    const s = make(() => next() as ReturnType<Fetcher>);
+    await s.load();
+    expect(s.failure).toBe(failure);
+    next = async () => named(2);
+    await s.load();
+    expect(s.failure).toBeUndefined();
+  });
+
   test('a failed refresh keeps the records, the search, the page and the list object', async () => {
     const src = manualSource();
     const s = make(src.fetch);

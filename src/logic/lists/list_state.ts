@@ -1,6 +1,7 @@
 // The state behind every catalogue tab: the loaded records, the search text,
 // the chosen filters and the page count, and the rules that derive the visible
 // page from them. Toolkit-free: a screen subscribes and redraws on every change.
+import type { LoadFailure } from '../api/catalogue_client';
 import { nextTask, runInSlices } from '../async/cooperative';
 import { lowerText } from '../text/lower_text';
 import { ColumnReader } from './filter_keys';
@@ -8,12 +9,21 @@ import { SearchIndex, type MatchCursor } from './search_index';
 
 export const PAGE_SIZE = 20;
 
-/** What one load of a catalogue gave: the records, and whether the request succeeded. */
-export type LoadOutcome = { readonly ok: boolean; readonly records: readonly unknown[] };
+/**
+ * What one load of a catalogue gave: the records, whether the request
+ * succeeded and, if not, why (a failure of unknown kind counts as the
+ * network's).
+ */
+export type LoadOutcome = {
+  readonly ok: boolean;
+  readonly records: readonly unknown[];
+  readonly failure?: LoadFailure;
+};
 
 /**
  * Asks for the catalogue. A plain list counts as a successful answer; a
- * rejected promise (or a throw) counts as a failed one with no records.
+ * rejected promise (or a throw) counts as a failed one with no records, as
+ * if the network had failed.
  */
 export type Loader = () => Promise<LoadOutcome | readonly unknown[]>;
 
@@ -74,6 +84,7 @@ export class ListState {
   private firstLoadRunning = true;
   private pages = 1;
   private lastLoadFailed = false;
+  private lastFailure: LoadFailure = 'network';
   private refreshFailures = 0;
   private filterEdits = 0;
 
@@ -151,6 +162,11 @@ export class ListState {
   /** The last load failed and there is nothing to show: the tab says so and offers a retry. */
   get failed(): boolean {
     return this.lastLoadFailed && this.allRecords.length === 0;
+  }
+
+  /** Why the last load failed, while `failed`; what the failure view tells the user. */
+  get failure(): LoadFailure | undefined {
+    return this.failed ? this.lastFailure : undefined;
   }
 
   /** Counts refreshes that failed while records were shown; each one is told to the user once. */
@@ -253,11 +269,12 @@ export class ListState {
     }
   }
 
-  private loaded({ ok, records }: LoadOutcome): void {
+  private loaded({ ok, records, failure }: LoadOutcome): void {
     const wasFirst = this.firstLoadRunning;
     this.firstLoadRunning = false;
     this.lastLoadFailed = !ok;
     if (!ok) {
+      this.lastFailure = failure ?? 'network';
       if (!wasFirst && this.allRecords.length > 0) this.refreshFailures += 1;
       this.changed();
       return;

@@ -1,12 +1,23 @@
-// A stand-in for the phone's fetch: its Response buffers the whole body
-// until the first read, then hands it over as one chunk; cancelling the body
-// before that read does nothing; text() decodes in "native code" with U+FFFD
-// for malformed bytes. Each request's init and fate are kept for the test.
+// A stand-in for the phone's fetch with the app's body guard on its HTTP
+// client. Its Response buffers the whole body until the first read, then
+// hands it over as one chunk; cancelling the body before that read does
+// nothing. text() decodes in "native code", strictly: the guard fails the
+// read of a body over its limit or of a malformed UTF-8 byte, as the phone's
+// fetch passes a native failure on, by rejecting. Each request's init and
+// fate are kept for the test.
 
 export interface PhoneAnswer {
   status?: number;
   headers?: Record<string, string>;
-  body: Uint8Array | string;
+  body?: Uint8Array | string;
+  /** The answer arrives after this long (a timer, so fake timers drive it). */
+  afterMs?: number;
+  /** No answer ever comes; only an abort ends the request. */
+  hang?: true;
+  /** The request fails with this before any answer (the network's failure). */
+  fails?: Error;
+  /** The read of the body fails with this (the connection broke during it). */
+  readFails?: Error;
 }
 
 export interface PhoneRequest {
@@ -25,30 +36,57 @@ export interface PhoneFetch {
   requests: PhoneRequest[];
 }
 
+export interface PhoneNetwork {
+  /** The body guard's limit in bytes (the app's is 64 MiB); Infinity for a phone without the guard. */
+  guardBytes?: number;
+}
+
+/** The app's body limit, which the guard on the phone keeps to as well. */
+export const GUARD_BYTES = 64 * 1024 * 1024;
+
 /** A fetch answering each request with `answer(url, index)` the way the phone's does. */
-export function phoneFetch(answer: (url: string, index: number) => PhoneAnswer): PhoneFetch {
+export function phoneFetch(
+  answer: (url: string, index: number) => PhoneAnswer,
+  { guardBytes = GUARD_BYTES }: PhoneNetwork = {},
+): PhoneFetch {
   const requests: PhoneRequest[] = [];
-  const fetch = jest.fn(async (url: string, init: RequestInit) => {
+  const fetch = jest.fn((url: string, init: RequestInit) => {
     const given = answer(url, requests.length);
     const signal = init.signal ?? undefined;
     const request: PhoneRequest = { url, init, idleCancels: 0, aborted: () => signal?.aborted === true };
     requests.push(request);
-    return phoneResponse(given, request);
+    return new Promise<Response>((resolve, reject) => {
+      if (signal?.aborted === true) return reject(abortError());
+      signal?.addEventListener('abort', () => reject(abortError()), { once: true });
+      if (given.hang === true) return;
+      const arrive = () =>
+        given.fails !== undefined ? reject(given.fails) : resolve(phoneResponse(given, request, guardBytes));
+      if (given.afterMs === undefined) arrive();
+      else setTimeout(arrive, given.afterMs);
+    });
   });
   return { fetch, requests };
 }
 
-function phoneResponse(given: PhoneAnswer, request: PhoneRequest): Response {
-  const bytes = typeof given.body === 'string' ? new TextEncoder().encode(given.body) : given.body;
+function abortError(): Error {
+  const e = new Error('Fetch request has been canceled');
+  e.name = 'AbortError';
+  return e;
+}
+
+function phoneResponse(given: PhoneAnswer, request: PhoneRequest, guardBytes: number): Response {
+  const body = given.body ?? '';
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   const take = (how: NonNullable<PhoneRequest['readAs']>) => {
     if (request.readAs !== undefined) throw new TypeError('Response body is already used.');
     request.readAs = how;
   };
   let handedOver = false;
-  const body = {
+  const stream = {
     getReader: () => ({
       read: async () => {
         if (request.readAs === undefined) take('stream');
+        if (given.readFails !== undefined) throw given.readFails;
         if (handedOver) return { done: true, value: undefined };
         handedOver = true;
         return { done: false, value: bytes.slice() };
@@ -63,13 +101,21 @@ function phoneResponse(given: PhoneAnswer, request: PhoneRequest): Response {
   return {
     status: given.status ?? 200,
     headers: new Headers(given.headers ?? {}),
-    body,
+    body: stream,
     text: async () => {
       take('text');
-      return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+      if (given.readFails !== undefined) throw given.readFails;
+      if (bytes.byteLength > guardBytes) throw new Error(`body larger than ${guardBytes} bytes`);
+      if (guardBytes === Infinity) return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+      try {
+        return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+      } catch {
+        throw new Error('body is not UTF-8');
+      }
     },
     arrayBuffer: async () => {
       take('arrayBuffer');
+      if (given.readFails !== undefined) throw given.readFails;
       return bytes.slice().buffer;
     },
   } as unknown as Response;

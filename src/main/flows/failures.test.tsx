@@ -25,6 +25,21 @@ test('a first load cut off mid-answer shows the failure and a retry, which bring
   expect(listed()[0]).toBe('ООО «Балтийская судоходная компания»');
 });
 
+test.each([
+  ['reset', 'Проверьте подключение и попробуйте ещё раз'],
+  ['status:500', 'Сервер ответил ошибкой. Попробуйте позже.'],
+  ['not-utf8', 'Ответ сервера не удалось прочитать. Попробуйте позже.'],
+  ['not-json', 'Ответ сервера не удалось прочитать. Попробуйте позже.'],
+  ['not-array', 'Ответ сервера не удалось прочитать. Попробуйте позже.'],
+])('a first load that fails with %s says what failed', async (fault, hint) => {
+  await app.start({ '/api/companys': fault });
+  fireEvent.press(screen.getByRole('tab', { name: 'Компании' }));
+  const failure = within(pane()).getByTestId('list-failure');
+  expect(within(failure).getByText('Не удалось загрузить данные')).toBeTruthy();
+  expect(within(failure).getByText(hint)).toBeTruthy();
+  expect(app.apiErrors()).toHaveLength(fault === 'status:500' ? 0 : 1);
+});
+
 test('a refresh that fails keeps the search, the pages and the records, and its retry refreshes', async () => {
   await app.start();
   fireEvent.changeText(within(pane()).getByTestId('search-input'), 'на ');

@@ -82,8 +82,11 @@ export const ListBody = memo(function ListBody({ state, renderRecord }: Props): 
       </View>
     );
   }
-  if (state.failed) {
-    return <ListFailure retrying={state.refreshing} pulled={pulled} onRetry={onRetry} onPull={onRefresh} />;
+  const failure = state.failure;
+  if (failure !== undefined) {
+    return (
+      <ListFailure failure={failure} retrying={state.refreshing} pulled={pulled} onRetry={onRetry} onPull={onRefresh} />
+    );
   }
   if (state.isEmpty) {
     return (

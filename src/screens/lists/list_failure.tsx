@@ -1,12 +1,23 @@
 // What a tab shows when its load failed and it has nothing to show: the
-// failure said as one, a button that loads again, and pull-to-refresh.
+// failure said as one, a hint at what went wrong, a button that loads again,
+// and pull-to-refresh.
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { LoadFailure } from '../../logic/api/catalogue_client';
 import { palette, white } from '../../theme/palette';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
 
+/** The hint under the failure: the connection is named only when it may be the cause. */
+export const FAILURE_HINTS: Readonly<Record<LoadFailure, string>> = {
+  network: 'Проверьте подключение и попробуйте ещё раз',
+  server: 'Сервер ответил ошибкой. Попробуйте позже.',
+  unreadable: 'Ответ сервера не удалось прочитать. Попробуйте позже.',
+};
+
 type Props = {
+  /** Why the load failed. */
+  readonly failure: LoadFailure;
   /** A load is running: the button shows its progress and starts no second one. */
   readonly retrying: boolean;
   /** The pull-to-refresh spinner is shown. */
@@ -15,7 +26,7 @@ type Props = {
   readonly onPull: () => void;
 };
 
-export function ListFailure({ retrying, pulled, onRetry, onPull }: Props): React.JSX.Element {
+export function ListFailure({ failure, retrying, pulled, onRetry, onPull }: Props): React.JSX.Element {
   return (
     <ScrollView
       contentContainerStyle={styles.centre}
@@ -32,7 +43,7 @@ export function ListFailure({ retrying, pulled, onRetry, onPull }: Props): React
     >
       <MaterialIcon name="cloud_off/outlined" size={48} color={palette.slateGrey} />
       <Text style={styles.title}>Не удалось загрузить данные</Text>
-      <Text style={styles.hint}>Проверьте подключение и попробуйте ещё раз</Text>
+      <Text style={styles.hint}>{FAILURE_HINTS[failure]}</Text>
       <Button
         mode="contained"
         buttonColor={palette.primaryBlue}

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList, Keyboard, Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { LoadFailure } from '../../logic/api/catalogue_client';
 import { advertsList, shipsList } from '../../logic/lists/catalogue_lists';
 import type { ListState } from '../../logic/lists/list_state';
 import { buildTheme } from '../../theme/app_theme';
@@ -12,7 +13,7 @@ import { ListTab } from './list_tab';
 import { screenAnswers } from '../test_kit/render_in_app';
 import { NOTICE_MS } from './refresh_snackbar';
 
-type Answer = { ok: boolean; records: readonly unknown[] };
+type Answer = { ok: boolean; records: readonly unknown[]; failure?: LoadFailure };
 
 const ships = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ name: `${prefix} ${i + 1}` }));
 const OLD = ships('Старое судно', 25);
@@ -87,6 +88,36 @@ describe('a first load that failed', () => {
     expect(rows()).toEqual(names(OLD.slice(0, 5)));
     // Nothing to tell: the failure was on screen, not a list.
     expect(notice()).toBeNull();
+  });
+
+  test.each<[string, Answer, string]>([
+    [
+      'the network failed or the clock ran out',
+      { ...FAILED, failure: 'network' },
+      'Проверьте подключение и попробуйте ещё раз',
+    ],
+    [
+      'the server answered with an error',
+      { ...FAILED, failure: 'server' },
+      'Сервер ответил ошибкой. Попробуйте позже.',
+    ],
+    [
+      'the answer could not be read',
+      { ...FAILED, failure: 'unreadable' },
+      'Ответ сервера не удалось прочитать. Попробуйте позже.',
+    ],
+  ])('when %s, the hint says so; a retry that fails otherwise says that', async (_, first, hint) => {
+    const { answer } = await shipsTab(first);
+    const failure = screen.getByTestId('list-failure');
+    expect(within(failure).getByText('Не удалось загрузить данные')).toBeTruthy();
+    expect(within(failure).getByText(hint)).toBeTruthy();
+    expect(within(failure).queryAllByText(/подключение/)).toHaveLength(first.failure === 'network' ? 1 : 0);
+    expect(within(failure).getByRole('button', { name: 'Повторить' })).toBeTruthy();
+
+    fireEvent.press(retryButton());
+    const other: LoadFailure = first.failure === 'server' ? 'unreadable' : 'server';
+    await answer({ ...FAILED, failure: other });
+    expect(within(screen.getByTestId('list-failure')).queryByText(hint)).toBeNull();
   });
 
   test('can be pulled to refresh; a retry that fails again shows the failure again, and search stays usable', async () => {
