@@ -1,8 +1,8 @@
 // The web build with some or all of the app's browser variants left out, to
 // measure what each of them buys: `TARVIK_SKIP_WEB_FILES=all` builds the
 // browser app from the phone's files alone; a list of names
-// (`TARVIK_SKIP_WEB_FILES=net_picture,use_widths`) leaves out only
-// `src/**/net_picture.web.tsx` and `src/**/use_widths.web.ts`. Unset, nothing changes.
+// (`TARVIK_SKIP_WEB_FILES=net_picture,turning_arc`) leaves out only
+// `src/**/net_picture.web.tsx` and `src/**/turning_arc.web.tsx`. Unset, nothing changes.
 const path = require('node:path');
 
 const SRC = path.join(path.dirname(require.resolve('../package.json')), 'src') + path.sep;
