@@ -1,0 +1,276 @@
+// Inside the Hermes VM: the interactions of the drawing bench, played on the
+// app as its bundle runs on the phone, each one driven from its native event
+// until the thread has nothing left to do. Per interaction: the tasks' ms,
+// the UI manager's calls, and what the cards on the page did.
+import { warnings } from './phone_marks';
+import {
+  askedModules,
+  calls,
+  committed,
+  created,
+  dispatchNative,
+  frames,
+  onCommit,
+  resetCounts,
+  WINDOW,
+  type HostNode,
+} from './drawing_host';
+import { answer } from './drawing_fetch';
+import { Layout } from './drawing_layout';
+import { drive, now, setTimer, type Drive } from './drawing_loop';
+import { cardOf, drawnCards, nodeCount, nodesOfView, nodeWithProp, walk, type DrawnCard } from './drawing_tree';
+
+export type DrawingInput = {
+  mode: 'drawing';
+  variant: string;
+  words: string[];
+  texts: Record<string, string>;
+};
+
+/** What one interaction cost and did. */
+export interface Interaction {
+  name: string;
+  /** ms of each task, in order, and their kinds. */
+  ms: number[];
+  kinds: string[];
+  workMs: number;
+  longestMs: number;
+  pauses: number;
+  calls: Record<string, number>;
+  created: number;
+  cloned: number;
+  /** Cards on the page after it, and how many of them show another record than before (or are new). */
+  cards: number;
+  changedCards: number;
+  /** Cards that kept their row and were handed a record drawn with the same host structure. */
+  sameShapeCards: number;
+  /** Host nodes created inside those cards. */
+  sameShapeCreated: number;
+}
+
+export interface DrawingOutput {
+  variant: string;
+  interactions: Interaction[];
+  /** The keystrokes: word, letter index, and the interaction. */
+  keys: { word: string; letter: number; shown: Interaction }[];
+  warnings: string[];
+  modules: string[];
+  hostNodes: number;
+}
+
+declare const print: (...args: unknown[]) => void;
+
+type AppRegistry = { runApplication: (key: string, params: unknown) => void };
+
+const CARD_PROP = 'advert';
+/** A tap: the finger stays this long on the glass. */
+const TAP_MS = 80;
+
+const clonedOf = (c: Record<string, number>) =>
+  (c.cloneNode ?? 0) +
+  (c.cloneNodeWithNewChildren ?? 0) +
+  (c.cloneNodeWithNewProps ?? 0) +
+  (c.cloneNodeWithNewChildrenAndProps ?? 0);
+
+/** The host tree as the native side keeps it: laid out after each commit, onLayout events for frames that changed. */
+function installLayout(): void {
+  const sent = new Map<number, string>();
+  onCommit(() => {
+    const layout = new Layout(committed, WINDOW.width, WINDOW.height);
+    frames.clear();
+    for (const [tag, f] of layout.frames) frames.set(tag, f);
+    const events: [unknown, unknown][] = [];
+    walk(committed, (n) => {
+      if (n.props.onLayout !== true) return;
+      const f = frames.get(n.tag);
+      if (!f) return;
+      const r = { x: Math.round(f.x), y: Math.round(f.y), width: Math.round(f.width), height: Math.round(f.height) };
+      const key = `${r.x},${r.y},${r.width},${r.height}`;
+      if (sent.get(n.tag) === key) return;
+      sent.set(n.tag, key);
+      events.push([n.handle, { layout: r, target: n.tag }]);
+    });
+    return () => {
+      for (const [handle, payload] of events) dispatchNative(handle, 'topLayout', payload, false);
+    };
+  });
+}
+
+function activeTab(): HostNode[] {
+  const pane = nodeWithProp('testID', 'tab-pane-active');
+  if (!pane) throw new Error('no tab is shown');
+  return [pane];
+}
+
+function find(testID: string, within?: HostNode[]): HostNode {
+  const n = nodeWithProp(testID === '' ? 'never' : 'testID', testID, within);
+  if (!n) throw new Error(`nothing with testID ${testID} is drawn`);
+  return n;
+}
+
+/** The innermost node along the first children: what a finger on the node's text touches. */
+function deepest(n: HostNode): HostNode {
+  let at = n;
+  while (at.children[0] && at.children[0].viewName !== 'RCTRawText') at = at.children[0];
+  return at;
+}
+
+/** A tap on the middle of a node: touch down, then up a moment later, each a native event. */
+function tap(node: HostNode): () => void {
+  return () => {
+    const f = frames.get(node.tag) ?? { width: 0, height: 0, pageX: 0, pageY: 0 };
+    const touch = (at: number) => ({
+      identifier: 0,
+      target: node.tag,
+      pageX: f.pageX + f.width / 2,
+      pageY: f.pageY + f.height / 2,
+      locationX: f.width / 2,
+      locationY: f.height / 2,
+      timestamp: at,
+    });
+    const down = touch(now());
+    dispatchNative(node.handle, 'topTouchStart', { ...down, touches: [down], changedTouches: [down] }, true);
+    setTimer(
+      () => {
+        const up = touch(now());
+        dispatchNative(node.handle, 'topTouchEnd', { ...up, touches: [], changedTouches: [up] }, true);
+      },
+      TAP_MS,
+      'event',
+    );
+  };
+}
+
+/** Per card on the page: the structure of host views it draws. */
+function cardShapes(cards: readonly DrawnCard[]): string[] {
+  const shapes = cards.map(() => '');
+  if (cards.length === 0) return shapes;
+  walk(activeTab(), (n) => {
+    const at = cardOf(n.handle, cards, CARD_PROP);
+    if (at >= 0) shapes[at] += `${n.viewName};`;
+  });
+  return shapes;
+}
+
+let eventCount = 0;
+
+/** Plays one interaction: `start` in a native event task, then everything it leads to. */
+async function play(name: string, start: (() => void) | undefined, horizonMs?: number): Promise<Interaction> {
+  const before = drawnCards(CARD_PROP);
+  const beforeShapes = cardShapes(before);
+  resetCounts();
+  const d: Drive = await drive(start, horizonMs);
+  const made = created.slice();
+  const c = { ...calls };
+  const after = drawnCards(CARD_PROP);
+  const afterShapes = cardShapes(after);
+  let changed = 0;
+  let sameShape = 0;
+  const watched = new Set<number>();
+  after.forEach((card, i) => {
+    const old = before[i];
+    if (old === undefined || old.record !== card.record) changed++;
+    if (old !== undefined && old.cell === card.cell && old.record !== card.record && beforeShapes[i] === afterShapes[i]) {
+      sameShape++;
+      watched.add(i);
+    }
+  });
+  let sameShapeCreated = 0;
+  for (const h of made) if (watched.has(cardOf(h, after, CARD_PROP))) sameShapeCreated++;
+  let work = 0;
+  for (const m of d.ms) work += m;
+  print(`DONE ${name}: ${work} ms in ${d.ms.length} tasks (${d.kinds.join(' ')}); ${JSON.stringify(c)}; cards ${after.length}, changed ${changed}, same shape ${sameShape}, created there ${sameShapeCreated}; nodes ${nodeCount()}`);
+  return {
+    name,
+    ms: d.ms,
+    kinds: d.kinds,
+    workMs: work,
+    longestMs: Math.max(0, ...d.ms),
+    pauses: d.pauses,
+    calls: c,
+    created: c.createNode ?? 0,
+    cloned: clonedOf(c),
+    cards: after.length,
+    changedCards: changed,
+    sameShapeCards: sameShape,
+    sameShapeCreated,
+  };
+}
+
+function typeText(text: string): () => void {
+  return () => {
+    const input = nodesOfView('AndroidTextInput', activeTab())[0];
+    if (!input) throw new Error('no search field is drawn');
+    dispatchNative(input.handle, 'topChange', { eventCount: ++eventCount, target: input.tag, text }, true);
+  };
+}
+
+function pull(): () => void {
+  return () => {
+    const refresh = nodesOfView('AndroidSwipeRefreshLayout', activeTab())[0];
+    if (!refresh) throw new Error('no pull-to-refresh is drawn');
+    dispatchNative(refresh.handle, 'topRefresh', {}, true);
+  };
+}
+
+export async function runInteractions(input: DrawingInput): Promise<DrawingOutput> {
+  const registry = (globalThis as { RN$AppRegistry?: AppRegistry }).RN$AppRegistry;
+  if (!registry) throw new Error('the bundle registered no app');
+  installLayout();
+  const t = input.texts;
+  const out: DrawingOutput = {
+    variant: input.variant,
+    interactions: [],
+    keys: [],
+    warnings,
+    modules: askedModules,
+    hostNodes: 0,
+  };
+  const keep = (i: Interaction) => (out.interactions.push(i), i);
+  keep(
+    await play('start', () =>
+      registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true, concurrentRoot: true }),
+    ),
+  );
+  keep(
+    await play(
+      'start-up data',
+      () => {
+        answer('/api/ships', t.ships!);
+        answer('/api/positions/', t.positions!);
+      },
+      10_000,
+    ),
+  );
+  // The other tabs' lists first, so that their drawing is over before the first one arrives.
+  keep(
+    await play(
+      'other tabs',
+      () => {
+        answer('/api/companys', t.companys!);
+        answer('/api/ships', t.ships!);
+        answer('/api/docs/', t.docs!);
+      },
+      10_000,
+    ),
+  );
+  keep(await play('arrival', () => answer('/api/adverts', t.arrival!)));
+  keep(await play('refresh pulled', pull()));
+  keep(await play('refresh answered', () => answer('/api/adverts', t.refreshed!)));
+  keep(await play('load more', tap(deepest(find('load-more', activeTab())))));
+  keep(await play('tab switch', tap(find('tab-1'))));
+  keep(await play('tab switch back', tap(find('tab-0'))));
+  if (input.variant === 'app') {
+    keep(await play('open vacancy', tap(find('advert-card', activeTab()))));
+    keep(await play('back', tap(find('back-button'))));
+  }
+  keep(await play('large refresh pulled', pull()));
+  keep(await play('large refresh answered', () => answer('/api/adverts', t.searched!), 10_000));
+  for (const word of input.words) {
+    for (let i = 1; i <= word.length; i++)
+      out.keys.push({ word, letter: i, shown: await play(`"${word.slice(0, i)}"`, typeText(word.slice(0, i))) });
+    keep(await play('cleared', typeText('')));
+  }
+  out.hostNodes = nodeCount();
+  return out;
+}

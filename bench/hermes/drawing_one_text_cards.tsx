@@ -1,0 +1,48 @@
+// The drawing bench's floor: the list cards of the four tabs drawn as one Text
+// each, holding the texts the real card reads from its record. The floor
+// bundle (TARVIK_ONE_TEXT_CARDS=1, tools/web_forks.js) resolves the app's card
+// modules to this one; the app never ships it.
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { advertSummary } from '../../src/logic/records/advert';
+import { companySummary } from '../../src/logic/records/company';
+import { documentSummary } from '../../src/logic/records/document';
+import { shipSummary } from '../../src/logic/records/ship';
+
+/** Found in the floor bundle by the bench, to tell it from the app's. */
+const TEST_ID = 'one-text-card';
+
+export const AdvertCard = memo(function AdvertCard({ advert }: { readonly advert: unknown }) {
+  return (
+    <Text style={styles.card} testID={TEST_ID}>
+      {advertSummary(advert).label}
+    </Text>
+  );
+});
+
+export const CompanyCard = memo(function CompanyCard({ company }: { readonly company: unknown }) {
+  return (
+    <Text style={styles.card} testID={TEST_ID}>
+      {companySummary(company).label}
+    </Text>
+  );
+});
+
+export const ShipCard = memo(function ShipCard({ ship }: { readonly ship: unknown }) {
+  return (
+    <Text style={styles.card} testID={TEST_ID}>
+      {shipSummary(ship).label}
+    </Text>
+  );
+});
+
+export const DocCard = memo(function DocCard({ doc }: { readonly doc: unknown }) {
+  return (
+    <Text style={styles.card} testID={TEST_ID}>
+      {documentSummary(doc).name}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({ card: { marginHorizontal: 12, marginVertical: 6, fontSize: 14 } });
