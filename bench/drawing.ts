@@ -44,6 +44,8 @@ const ARRIVAL = 200;
 const SEARCHED = 100_000;
 /** Typed in capitals one letter at a time into an empty field. */
 const WORDS = ['КАПИТАН', 'МЕХАНИК'];
+/** Each word is typed this many times in every VM run. */
+const REPEATS = 3;
 
 export type Variant = 'app' | 'floor';
 
@@ -63,7 +65,9 @@ async function exportPlainAndroid(outDir: string, env: Record<string, string>): 
     child.on('close', resolve);
   });
   if (code !== 0)
-    throw new Error(`npx ${args.join(' ')} failed (exit ${code}):\n${Buffer.concat(output).toString('utf8').slice(-3000)}`);
+    throw new Error(
+      `npx ${args.join(' ')} failed (exit ${code}):\n${Buffer.concat(output).toString('utf8').slice(-3000)}`,
+    );
 }
 
 /** The Android bundle as plain JS, lowered for this older VM (no class syntax, no private members). */
@@ -129,7 +133,7 @@ async function runVm(name: string, script: string): Promise<DrawingOutput> {
   const file = join(DRAWING_DIR, `${name}.js`);
   writeFileSync(file, script);
   const output = await new Promise<string>((resolve, reject) => {
-    const child = spawn(HERMES_BIN, ["-w", "-O", "-Xes6-promise", "-Xmicrotask-queue", "-gc-max-heap=3G", file], {
+    const child = spawn(HERMES_BIN, ['-w', '-O', '-Xes6-promise', '-Xmicrotask-queue', '-gc-max-heap=3G', file], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let text = '';
@@ -173,7 +177,9 @@ export async function benchDrawing(): Promise<Figure[]> {
   const missing = hermesMissing();
   if (missing) {
     console.log(`  drawing: skipped: ${missing}`);
-    return [reported({ target: 'H Hermes drawing', name: 'drawing section skipped', value: 0, unit: '', note: missing })];
+    return [
+      reported({ target: 'H Hermes drawing', name: 'drawing section skipped', value: 0, unit: '', note: missing }),
+    ];
   }
   mkdirSync(DRAWING_DIR, { recursive: true });
   const t0 = Date.now();
@@ -184,7 +190,7 @@ export async function benchDrawing(): Promise<Figure[]> {
   for (let r = 0; r < ROUNDS; r++) {
     const order: Variant[] = r % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const variant of order) {
-      const input: DrawingInput = { mode: 'drawing', variant, words: WORDS, texts };
+      const input: DrawingInput = { mode: 'drawing', variant, words: WORDS, repeats: REPEATS, texts };
       const script = [
         `var BENCH_INPUT = ${JSON.stringify(input)};`,
         driver,

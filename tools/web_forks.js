@@ -41,7 +41,8 @@ function withSkippedWebFiles(resolveRequest, setting) {
 }
 
 /** The list cards of the four tabs, by their file under src/screens/. */
-const CARD_FILE = /[/\\]screens[/\\](adverts[/\\]advert|companys[/\\]company|ships[/\\]ship|documents[/\\]doc)_card\.tsx$/;
+const CARD_FILE =
+  /[/\\]screens[/\\](adverts[/\\]advert|companys[/\\]company|ships[/\\]ship|documents[/\\]doc)_card\.tsx$/;
 const ONE_TEXT_CARDS = path.join(path.dirname(SRC), 'bench', 'hermes', 'drawing_one_text_cards.tsx');
 
 /**

@@ -18,12 +18,23 @@ import {
 import { answer } from './drawing_fetch';
 import { Layout } from './drawing_layout';
 import { drive, now, setTimer, type Drive } from './drawing_loop';
-import { cardOf, drawnCards, nodeCount, nodesOfView, nodeWithProp, walk, type DrawnCard } from './drawing_tree';
+import {
+  cardOf,
+  drawnCards,
+  nodeCount,
+  nodesOfView,
+  nodesWithText,
+  nodeWithProp,
+  walk,
+  type DrawnCard,
+} from './drawing_tree';
 
 export type DrawingInput = {
   mode: 'drawing';
   variant: string;
   words: string[];
+  /** How many times each word is typed. */
+  repeats: number;
   texts: Record<string, string>;
 };
 
@@ -108,13 +119,6 @@ function find(testID: string, within?: HostNode[]): HostNode {
   return n;
 }
 
-/** The innermost node along the first children: what a finger on the node's text touches. */
-function deepest(n: HostNode): HostNode {
-  let at = n;
-  while (at.children[0] && at.children[0].viewName !== 'RCTRawText') at = at.children[0];
-  return at;
-}
-
 /** A tap on the middle of a node: touch down, then up a moment later, each a native event. */
 function tap(node: HostNode): () => void {
   return () => {
@@ -170,7 +174,12 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
   after.forEach((card, i) => {
     const old = before[i];
     if (old === undefined || old.record !== card.record) changed++;
-    if (old !== undefined && old.cell === card.cell && old.record !== card.record && beforeShapes[i] === afterShapes[i]) {
+    if (
+      old !== undefined &&
+      old.cell === card.cell &&
+      old.record !== card.record &&
+      beforeShapes[i] === afterShapes[i]
+    ) {
       sameShape++;
       watched.add(i);
     }
@@ -179,7 +188,9 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
   for (const h of made) if (watched.has(cardOf(h, after, CARD_PROP))) sameShapeCreated++;
   let work = 0;
   for (const m of d.ms) work += m;
-  print(`DONE ${name}: ${work} ms in ${d.ms.length} tasks (${d.kinds.join(' ')}); ${JSON.stringify(c)}; cards ${after.length}, changed ${changed}, same shape ${sameShape}, created there ${sameShapeCreated}; nodes ${nodeCount()}`);
+  print(
+    `DONE ${name}: ${work} ms in ${d.ms.length} tasks (${d.kinds.join(' ')}); ${JSON.stringify(c)}; cards ${after.length}, changed ${changed}, same shape ${sameShape}, created there ${sameShapeCreated}; nodes ${nodeCount()}`,
+  );
   return {
     name,
     ms: d.ms,
@@ -257,7 +268,9 @@ export async function runInteractions(input: DrawingInput): Promise<DrawingOutpu
   keep(await play('arrival', () => answer('/api/adverts', t.arrival!)));
   keep(await play('refresh pulled', pull()));
   keep(await play('refresh answered', () => answer('/api/adverts', t.refreshed!)));
-  keep(await play('load more', tap(deepest(find('load-more', activeTab())))));
+  const more = nodeWithProp('onResponderRelease', true, [find('load-more', activeTab())]);
+  if (!more || nodesWithText('Загрузить ещё', [more]).length === 0) throw new Error('no "Загрузить ещё" is drawn');
+  keep(await play('load more', tap(more)));
   keep(await play('tab switch', tap(find('tab-1'))));
   keep(await play('tab switch back', tap(find('tab-0'))));
   if (input.variant === 'app') {
@@ -266,11 +279,13 @@ export async function runInteractions(input: DrawingInput): Promise<DrawingOutpu
   }
   keep(await play('large refresh pulled', pull()));
   keep(await play('large refresh answered', () => answer('/api/adverts', t.searched!), 10_000));
-  for (const word of input.words) {
-    for (let i = 1; i <= word.length; i++)
-      out.keys.push({ word, letter: i, shown: await play(`"${word.slice(0, i)}"`, typeText(word.slice(0, i))) });
-    keep(await play('cleared', typeText('')));
-  }
+  // Each word typed a few times over: a keystroke takes a few whole ms of this VM's clock.
+  for (let round = 0; round < input.repeats; round++)
+    for (const word of input.words) {
+      for (let i = 1; i <= word.length; i++)
+        out.keys.push({ word, letter: i, shown: await play(`"${word.slice(0, i)}"`, typeText(word.slice(0, i))) });
+      keep(await play('cleared', typeText('')));
+    }
   out.hostNodes = nodeCount();
   return out;
 }

@@ -89,7 +89,10 @@ export function dispatchNative(handle: unknown, type: string, payload: unknown, 
 }
 
 /** The layout each node was last reported with, by tag. */
-export const frames = new Map<number, { x: number; y: number; width: number; height: number; pageX: number; pageY: number }>();
+export const frames = new Map<
+  number,
+  { x: number; y: number; width: number; height: number; pageX: number; pageY: number }
+>();
 
 const g = globalThis as Record<string, unknown>;
 
@@ -183,7 +186,11 @@ g.nativeFabricUIManager = {
 
 // ---- the runtime scheduler React's scheduler hands its work to
 type SchedulerTask = { cancelled?: boolean };
-function schedule(priority: number, callback: (didTimeout: boolean) => unknown, kind: TaskKind = 'react'): SchedulerTask {
+function schedule(
+  priority: number,
+  callback: (didTimeout: boolean) => unknown,
+  kind: TaskKind = 'react',
+): SchedulerTask {
   const handle: SchedulerTask = {};
   const run = (cb: (didTimeout: boolean) => unknown) => {
     queueTask(kind, priority, () => {
@@ -240,7 +247,9 @@ const microtask = (job: () => void): void => {
 };
 
 /** Idle callbacks: once nothing else is ready, with up to 50 ms to spend. */
-function requestIdle(callback: (deadline: { didTimeout: boolean; timeRemaining: () => number }) => void): SchedulerTask {
+function requestIdle(
+  callback: (deadline: { didTimeout: boolean; timeRemaining: () => number }) => void,
+): SchedulerTask {
   return schedule(
     PRIORITY.idle,
     () => {
@@ -289,7 +298,14 @@ const SPECIAL: Record<string, Record<string, unknown>> = {
 };
 
 /** Modules a phone build of this app does not have (updates, the development launcher). */
-const ABSENT = new Set(['ExpoUpdates', 'EXDevLauncher', 'NativeUnimoduleProxy', 'NativeModulesProxy', 'DevLoadingView', 'DevSettings']);
+const ABSENT = new Set([
+  'ExpoUpdates',
+  'EXDevLauncher',
+  'NativeUnimoduleProxy',
+  'NativeModulesProxy',
+  'DevLoadingView',
+  'DevSettings',
+]);
 /** Module properties that are data, not methods, and that this phone leaves unset. */
 const UNSET = new Set(['then', 'manifest', 'manifestString', 'experienceUrl', 'linkingUri']);
 
@@ -359,7 +375,10 @@ SharedObjectBase.prototype = Object.create(Emitter.prototype);
 SharedObjectBase.prototype.release = () => undefined;
 
 g.expo = {
-  modules: new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? (stubModule(`expo.${key}`) ?? undefined) : undefined) }),
+  modules: new Proxy(
+    {},
+    { get: (_t, key) => (typeof key === 'string' ? (stubModule(`expo.${key}`) ?? undefined) : undefined) },
+  ),
   EventEmitter: Emitter,
   NativeModule: NativeModuleBase,
   SharedObject: SharedObjectBase,

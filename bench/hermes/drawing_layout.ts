@@ -96,7 +96,16 @@ export class Layout {
   }
 
   /** Lays `n` out in a box of width `w` (and height `h` when fixed); returns its height. */
-  private place(n: HostNode, x: number, y: number, w: number, fixedH: number | undefined, px: number, py: number, keep: boolean): number {
+  private place(
+    n: HostNode,
+    x: number,
+    y: number,
+    w: number,
+    fixedH: number | undefined,
+    px: number,
+    py: number,
+    keep: boolean,
+  ): number {
     const p = n.props;
     if (p.display === 'none') {
       if (keep) this.frames.set(n.tag, { x, y, width: 0, height: 0, pageX: px, pageY: py });
@@ -112,8 +121,26 @@ export class Layout {
     let contentH: number;
     if (isText(n)) contentH = textBox(n, w).h - pad.t - pad.b;
     else if (n.viewName === 'AndroidTextInput') contentH = Math.round((num(p.fontSize) ?? 14) * 1.33);
-    else if (isRow(p)) contentH = this.row(n, kids, innerW, h === undefined ? undefined : h - pad.t - pad.b, px + pad.l, py + pad.t, keep);
-    else contentH = this.column(n, kids, innerW, h === undefined || scroll ? undefined : h - pad.t - pad.b, px + pad.l, py + pad.t, keep);
+    else if (isRow(p))
+      contentH = this.row(
+        n,
+        kids,
+        innerW,
+        h === undefined ? undefined : h - pad.t - pad.b,
+        px + pad.l,
+        py + pad.t,
+        keep,
+      );
+    else
+      contentH = this.column(
+        n,
+        kids,
+        innerW,
+        h === undefined || scroll ? undefined : h - pad.t - pad.b,
+        px + pad.l,
+        py + pad.t,
+        keep,
+      );
     if (h === undefined) h = Math.max(minH, contentH + pad.t + pad.b);
     if (keep) {
       this.frames.set(n.tag, { x, y, width: w, height: h, pageX: px, pageY: py });
@@ -122,15 +149,26 @@ export class Layout {
           const cp = c.props;
           const l = num(cp.left) ?? 0;
           const t = num(cp.top) ?? 0;
-          const cw = explicit(cp.width, w) ?? (num(cp.right) !== undefined ? w - l - (num(cp.right) ?? 0) : intrinsicWidth(c, w));
-          const ch = explicit(cp.height, h) ?? (num(cp.bottom) !== undefined ? h - t - (num(cp.bottom) ?? 0) : undefined);
+          const cw =
+            explicit(cp.width, w) ??
+            (num(cp.right) !== undefined ? w - l - (num(cp.right) ?? 0) : intrinsicWidth(c, w));
+          const ch =
+            explicit(cp.height, h) ?? (num(cp.bottom) !== undefined ? h - t - (num(cp.bottom) ?? 0) : undefined);
           this.place(c, l, t, Math.max(0, cw), ch === undefined ? undefined : Math.max(0, ch), px + l, py + t, true);
         }
     }
     return h;
   }
 
-  private column(n: HostNode, kids: HostNode[], w: number, h: number | undefined, px: number, py: number, keep: boolean): number {
+  private column(
+    n: HostNode,
+    kids: HostNode[],
+    w: number,
+    h: number | undefined,
+    px: number,
+    py: number,
+    keep: boolean,
+  ): number {
     const p = n.props;
     const gap = num(p.rowGap) ?? num(p.gap) ?? 0;
     const stretch = p.alignItems === undefined || p.alignItems === 'stretch';
@@ -143,7 +181,8 @@ export class Layout {
     });
     const heights = kids.map((c, i) => (h !== undefined && flexOf(c.props) > 0 ? 0 : this.height(c, widths[i]!)));
     const margins = kids.map((c) => edges(c.props, 'margin'));
-    const used = heights.reduce((a, b, i) => a + b + margins[i]!.t + margins[i]!.b, 0) + gap * Math.max(0, kids.length - 1);
+    const used =
+      heights.reduce((a, b, i) => a + b + margins[i]!.t + margins[i]!.b, 0) + gap * Math.max(0, kids.length - 1);
     const grow = kids.reduce((a, c) => a + (flexOf(c.props) > 0 ? flexOf(c.props) : 0), 0);
     if (h !== undefined && grow > 0) {
       const free = Math.max(0, h - used);
@@ -151,7 +190,8 @@ export class Layout {
         if (flexOf(c.props) > 0) heights[i] = (free * flexOf(c.props)) / grow;
       });
     }
-    const total = heights.reduce((a, b, i) => a + b + margins[i]!.t + margins[i]!.b, 0) + gap * Math.max(0, kids.length - 1);
+    const total =
+      heights.reduce((a, b, i) => a + b + margins[i]!.t + margins[i]!.b, 0) + gap * Math.max(0, kids.length - 1);
     if (keep) {
       let at = h !== undefined && p.justifyContent === 'center' ? Math.max(0, (h - total) / 2) : 0;
       kids.forEach((c, i) => {
@@ -165,7 +205,15 @@ export class Layout {
     return total;
   }
 
-  private row(n: HostNode, kids: HostNode[], w: number, h: number | undefined, px: number, py: number, keep: boolean): number {
+  private row(
+    n: HostNode,
+    kids: HostNode[],
+    w: number,
+    h: number | undefined,
+    px: number,
+    py: number,
+    keep: boolean,
+  ): number {
     const p = n.props;
     const gap = num(p.columnGap) ?? num(p.gap) ?? 0;
     const margins = kids.map((c) => edges(c.props, 'margin'));
@@ -220,7 +268,8 @@ export class Layout {
           const m = margins[i]!;
           if (c.props.marginLeft === 'auto') at += free;
           at += m.l;
-          const stretch = (p.alignItems === undefined || p.alignItems === 'stretch') && explicit(c.props.height, 0) === undefined;
+          const stretch =
+            (p.alignItems === undefined || p.alignItems === 'stretch') && explicit(c.props.height, 0) === undefined;
           const ch = stretch ? lineH - m.t - m.b : heights[i]!;
           const cy = top + (p.alignItems === 'center' ? (lineH - ch) / 2 : m.t);
           this.place(c, at, cy, widths[i]!, ch, px + at, py + cy, true);

@@ -96,7 +96,10 @@ export function currentPriority(): number {
 function nextReady(): Ready | undefined {
   let best: Ready | undefined;
   for (const t of ready)
-    if (!t.cancelled && (best === undefined || t.priority < best.priority || (t.priority === best.priority && t.seq < best.seq)))
+    if (
+      !t.cancelled &&
+      (best === undefined || t.priority < best.priority || (t.priority === best.priority && t.seq < best.seq))
+    )
       best = t;
   ready = ready.filter((t) => !t.cancelled && t !== best);
   return best;
@@ -104,7 +107,8 @@ function nextReady(): Ready | undefined {
 
 function earliestTimer(): Timer | undefined {
   let best: Timer | undefined;
-  for (const t of timers) if (best === undefined || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
+  for (const t of timers)
+    if (best === undefined || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
   return best;
 }
 

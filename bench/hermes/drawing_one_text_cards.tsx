@@ -24,7 +24,7 @@ export const AdvertCard = memo(function AdvertCard({ advert }: { readonly advert
 export const CompanyCard = memo(function CompanyCard({ company }: { readonly company: unknown }) {
   return (
     <Text style={styles.card} testID={TEST_ID}>
-      {companySummary(company).label}
+      {companySummary(company).name}
     </Text>
   );
 });
@@ -32,7 +32,7 @@ export const CompanyCard = memo(function CompanyCard({ company }: { readonly com
 export const ShipCard = memo(function ShipCard({ ship }: { readonly ship: unknown }) {
   return (
     <Text style={styles.card} testID={TEST_ID}>
-      {shipSummary(ship).label}
+      {shipSummary(ship).name}
     </Text>
   );
 });

@@ -16,7 +16,11 @@ type Fiber = {
 
 const HOST_ROOT = 3;
 
-export function walk(nodes: readonly HostNode[], visit: (n: HostNode, depth: number) => boolean | void, depth = 0): boolean {
+export function walk(
+  nodes: readonly HostNode[],
+  visit: (n: HostNode, depth: number) => boolean | void,
+  depth = 0,
+): boolean {
   for (const n of nodes) {
     if (visit(n, depth) === true) return true;
     if (walk(n.children, visit, depth + 1)) return true;
@@ -47,7 +51,11 @@ export function nodesOfView(viewName: string, within: readonly HostNode[] = comm
   return out;
 }
 
-export function nodeWithProp(key: string, value: unknown, within: readonly HostNode[] = committed): HostNode | undefined {
+export function nodeWithProp(
+  key: string,
+  value: unknown,
+  within: readonly HostNode[] = committed,
+): HostNode | undefined {
   let found: HostNode | undefined;
   walk(within, (n) => {
     if (n.props[key] === value) {
