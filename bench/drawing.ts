@@ -1,26 +1,37 @@
 // `npm run bench -- drawing`: what the phone's JS thread does to draw.
 //
+// Usage: `BENCH_BUILD_DIR=/tmp/x npm run bench -- drawing` (about a minute:
+// two `expo export`s, then two VM runs of each bundle, in turn). Settings:
+// DRAWING_ROUNDS (VM runs per bundle, default 2), DRAWING_REUSE_BUILD=1 to
+// time the bundles of the last run again (after changing only bench files),
+// DRAWING_VERBOSE=1 to print every interaction of every run. The VM scripts
+// are left in $BENCH_BUILD_DIR/drawing/drawing-{app,floor}.js: run one with
+// `node_modules/hermes-engine-cli/linux64-bin/hermes -w -O -Xes6-promise
+// -Xmicrotask-queue FILE` to see its `DONE …` line per interaction.
+//
 // The app's Android bundle (`expo export --platform android --no-bytecode`,
 // so React Native's own Fabric renderer, ReactFabric-prod, with the app's
-// screens as the Android bundler resolves them) runs in the Hermes VM of
-// hermes-engine-cli over a recording stand-in of the native side
-// (bench/hermes/drawing_host.ts): the Fabric UI manager counts every call
-// and keeps the committed tree, a crude layout reports onLayout sizes, the
-// runtime scheduler and timers run on the bench's own clock with a frame per
-// pause (bench/hermes/drawing_loop.ts), and every other native module answers
-// with nothing. A second bundle, built with TARVIK_ONE_TEXT_CARDS=1 (see
-// tools/web_forks.js), draws the same screens with cards of one Text each:
-// the floor, played in the same run, VM run for VM run in turn.
+// screens as the Android bundler resolves them), lowered with Babel for this
+// older VM, runs in the Hermes VM of hermes-engine-cli over a recording
+// stand-in of the native side (bench/hermes/drawing_host.ts): the Fabric UI
+// manager counts every call and keeps the committed tree, a crude layout
+// (drawing_layout.ts) reports onLayout frames after each commit, the runtime
+// scheduler, timers, microtasks and idle callbacks run on the bench's own
+// clock with a frame per pause (drawing_loop.ts), and every other native
+// module answers with nothing. A second bundle, exported with
+// TARVIK_ONE_TEXT_CARDS=1 (tools/web_forks.js), draws the same screens with
+// cards of one Text each (bench/hermes/drawing_one_text_cards.tsx): the floor.
 //
-// Each VM run plays: start-up; a catalogue's arrival (the first page of 20
-// cards); a refresh that changes two records; "Загрузить ещё"; a tab switch
-// and back; opening a vacancy page and going back; then, at 100,000
-// vacancies, words typed letter by letter. Per interaction it reports the
-// JS-thread work (every task: events, render, commit, the UI manager's
-// calls, the app's own logic) and the host nodes created and cloned.
-//
-// Settings: BENCH_BUILD_DIR (builds and VM scripts), DRAWING_ROUNDS (VM runs per
-// bundle, default 2), DRAWING_REUSE_BUILD=1 to time the bundles of the last run again.
+// Each VM run plays (bench/hermes/drawing_bench.ts): start-up; a catalogue's
+// arrival (the first page); a refresh that changes two records; a fling
+// through the first page, "Загрузить ещё", a fling through the second page; a
+// tab switch and back; opening a vacancy page and going back; then, at
+// 100,000 vacancies, words typed letter by letter, several times over. Per
+// interaction: the JS-thread work (every task from the native event until the
+// thread is idle: events, render, commit, the UI manager's calls, the app's
+// own logic; the stand-ins' own bookkeeping runs outside the timed tasks), the
+// host nodes created and cloned, the cards whose record changed, and the
+// nodes created inside cards handed a record drawn with the same structure.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -45,7 +56,7 @@ const SEARCHED = 100_000;
 /** Typed in capitals one letter at a time into an empty field. */
 const WORDS = ['КАПИТАН', 'МЕХАНИК'];
 /** Each word is typed this many times in every VM run. */
-const REPEATS = 3;
+const REPEATS = 5;
 
 export type Variant = 'app' | 'floor';
 
@@ -150,14 +161,15 @@ async function runVm(name: string, script: string): Promise<DrawingOutput> {
   return JSON.parse(line.slice('RESULT '.length)) as DrawingOutput;
 }
 
-/** The records of `text` with two of the first page's vacancies edited as a refresh would bring them. */
+/** The same catalogue with the titles of two vacancies of the first page edited, as a refresh would bring them. */
 function withTwoChanged(text: string): string {
-  const records = JSON.parse(text) as Record<string, unknown>[];
-  for (const i of [2, 5]) {
-    const r = records[i]!;
-    records[i] = { ...r, title: `${String(r.title ?? '')} (обновлено)`, date: '2027-01-04' };
+  let out = text;
+  for (const id of [3, 6]) {
+    const at = new RegExp(`("id": ${id},\\s*"name": ")`);
+    if (!at.test(out)) throw new Error(`the catalogue has no vacancy ${id}`);
+    out = out.replace(at, '$1Срочно: ');
   }
-  return `${JSON.stringify(records, null, 2)}\n`;
+  return out;
 }
 
 function inputTexts(): Record<string, string> {

@@ -139,6 +139,23 @@ export function drawingFigures(app: readonly DrawingOutput[], floor: readonly Dr
     }),
   );
 
+  for (const page of ['first page', 'second page']) {
+    const seen = (runs: readonly DrawingOutput[]) => runs.flatMap((r) => r.flings.filter((f) => f.name === page));
+    const a = seen(app);
+    const f = seen(floor);
+    const say = (xs: typeof a) =>
+      `blank ${xs.map((x) => x.blank).join('/')}, footer early ${xs.map((x) => x.footerEarly).join('/')} of ${xs.map((x) => x.frames).join('/')} frames, rows drawn at the end ${xs.map((x) => x.rows).join('/')}`;
+    const fl = all(app, `fling through the ${page}`);
+    figures.push(
+      reported({
+        target: T,
+        name: `fling through the ${page} (40 dp a frame): frames with a blank stretch or the footer before the page's rows`,
+        value: Math.max(0, ...a.map((x) => x.blank + x.footerEarly)),
+        unit: 'frames',
+        note: `the layout stand-in's frames, each scroll event a task; ${say(a)}; JS work ${fl.map((i) => i.workMs).join('/')} ms, longest task ${fl.map((i) => i.longestMs).join('/')} ms; one-Text cards: ${say(f)}`,
+      }),
+    );
+  }
   for (const [name, label] of [
     ['refresh answered', 'a refresh that changes two records: JS-thread work from the answer'],
     ['load more', '"Загрузить ещё": JS-thread work'],

@@ -78,9 +78,14 @@ let eventPriority: number | null = null;
 let eventHandler: ((target: unknown, type: string, payload: unknown) => void) | undefined;
 
 /** Dispatches a native event to the node's fiber as the phone does, with the event's priority. */
-export function dispatchNative(handle: unknown, type: string, payload: unknown, discrete: boolean): void {
+export function dispatchNative(
+  handle: unknown,
+  type: string,
+  payload: unknown,
+  kind: 'discrete' | 'continuous' | 'default',
+): void {
   if (!eventHandler) throw new Error('the renderer registered no event handler');
-  eventPriority = discrete ? DISCRETE : DEFAULT;
+  eventPriority = kind === 'discrete' ? DISCRETE : kind === 'continuous' ? CONTINUOUS : DEFAULT;
   try {
     eventHandler(handle, type, payload);
   } finally {

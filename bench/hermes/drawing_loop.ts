@@ -28,7 +28,7 @@ type Ready = {
   cancelled?: boolean;
 };
 
-type Timer = { id: number; due: number; seq: number; kind: TaskKind; run: () => void };
+type Timer = { id: number; due: number; seq: number; kind: TaskKind; run: () => void; prepare?: () => void };
 
 /** What the tasks of one drive took. */
 export interface Drive {
@@ -65,9 +65,9 @@ export function queueTask(kind: TaskKind, priority: number, run: () => void, pre
   return task;
 }
 
-export function setTimer(run: () => void, delay: number, kind: TaskKind = 'timer'): number {
+export function setTimer(run: () => void, delay: number, kind: TaskKind = 'timer', prepare?: () => void): number {
   const id = ++seq;
-  timers.push({ id, seq: id, due: now() + Math.max(Number(delay) || 0, FRAME_MS), run, kind });
+  timers.push({ id, seq: id, due: now() + Math.max(Number(delay) || 0, FRAME_MS), run, kind, prepare });
   return id;
 }
 
@@ -143,7 +143,7 @@ export function drive(first: (() => void) | undefined, horizonMs = 3000): Promis
         }
         clearTimer(timer.id);
         clock = Math.max(clock, timer.due);
-        task = { seq: timer.seq, priority: PRIORITY.normal, kind: timer.kind, run: timer.run };
+        task = { seq: timer.seq, priority: PRIORITY.normal, kind: timer.kind, run: timer.run, prepare: timer.prepare };
         paused = true;
       }
       // Idle callbacks and the native side's bookkeeping are not the app's: run first, untimed.
