@@ -56,7 +56,7 @@ const SEARCHED = 100_000;
 /** Typed in capitals one letter at a time into an empty field. */
 const WORDS = ['КАПИТАН', 'МЕХАНИК'];
 /** Each word is typed this many times in every VM run. */
-const REPEATS = 5;
+const REPEATS = 10;
 
 export type Variant = 'app' | 'floor';
 

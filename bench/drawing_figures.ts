@@ -14,7 +14,13 @@ function all(runs: readonly DrawingOutput[], name: string): Interaction[] {
   return runs.flatMap((r) => r.interactions.filter((i) => i.name === name));
 }
 
-const work = (xs: readonly Interaction[]) => median(xs.map((i) => i.workMs));
+/**
+ * The mean JS work of the plays of one interaction. This VM's clock counts
+ * whole ms, each task rounded on its own: the mean of many plays reads below
+ * a millisecond where a median could not.
+ */
+const work = (xs: readonly Interaction[]) =>
+  xs.length ? xs.reduce((n, i) => n + i.workMs, 0) / xs.length : Number.NaN;
 const nodesNote = (xs: readonly Interaction[]) =>
   xs.length === 0
     ? 'not played'
@@ -60,7 +66,7 @@ function keystrokeFigures(ls: readonly Letter[], slow: boolean): Figure[] {
         name: `keystroke at 100,000 vacancies, ${kind}: median`,
         value: median(a),
         floor: median(f),
-        note: `floor: the same screens with one-Text cards; medians of the runs per letter, ms app/floor: ${perLetter}`,
+        note: `floor: the same screens with one-Text cards; median over the letters of each letter's mean over ${chosen[0]!.app.length} plays, ms app/floor: ${perLetter}`,
       },
       slow ? MAX_MEDIAN_KEY_RATIO : undefined,
     ),

@@ -1,5 +1,5 @@
 // The drawing bench's floor: the list cards of the four tabs drawn as one Text
-// each, holding the texts the real card reads from its record. The floor
+// each, holding the texts the real card reads from its record, and as tall. The floor
 // bundle (TARVIK_ONE_TEXT_CARDS=1, tools/web_forks.js) resolves the app's card
 // modules to this one; the app never ships it.
 import { memo } from 'react';
@@ -45,4 +45,6 @@ export const DocCard = memo(function DocCard({ doc }: { readonly doc: unknown })
   );
 });
 
-const styles = StyleSheet.create({ card: { marginHorizontal: 12, marginVertical: 6, fontSize: 14 } });
+// As tall as the vacancy card is laid out by the bench's layout stand-in, so
+// that the list draws as many cards as it does with the real ones.
+const styles = StyleSheet.create({ card: { height: 126, marginHorizontal: 12, marginVertical: 6, fontSize: 14 } });
