@@ -1,8 +1,8 @@
 // The four list cards as the browser build draws them.
 import { act, type ReactElement } from 'react';
 
-import { drawInPage, redrawInPage } from '../widgets/test_kit/draw_in_page';
-import { watched } from '../widgets/test_kit/resize_observer_stand_in';
+import { drawInPage, redrawInPage, removeFromPage } from '../widgets/test_kit/draw_in_page';
+import { resize, watched } from '../widgets/test_kit/resize_observer_stand_in';
 import { AdvertCard } from './adverts/advert_card';
 import { CompanyCard } from './companys/company_card';
 import { DocCard } from './documents/doc_card';
@@ -61,17 +61,6 @@ describe.each([
 describe('the vacancy card in the browser, handed another record', () => {
   const elements = (page: HTMLElement) => [...page.querySelectorAll('*')];
 
-  test('lays its lower row out by the page alone: no part of it is watched for its size', () => {
-    const page = draw(<AdvertCard advert={advert} />, mockNavigator());
-    const parts = ['advert-card-lower', 'advert-card-salary-box', 'advert-card-position-box', 'advert-card-date'];
-    expect(parts.map((id) => watched(page.querySelector(`[data-testid="${id}"]`)!))).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
-  });
-
   test('keeps every element of a record of the same shape, with the new texts and picture', () => {
     const nav = mockNavigator();
     const page = draw(<AdvertCard advert={advert} />, nav);
@@ -88,5 +77,34 @@ describe('the vacancy card in the browser, handed another record', () => {
     after.forEach((element, i) => expect(element).toBe(before[i]));
     expect(page.querySelector('img')?.getAttribute('src')).toBe('http://img.example/p.png');
     expect(page.textContent).toContain('Боцман');
+  });
+});
+
+describe('the vacancy card lower row, as the browser lays it out', () => {
+  const lowerRow = (page: HTMLElement) => page.querySelector<HTMLElement>('[data-testid="advert-card-lower"]')!;
+  const part = (page: HTMLElement, id: string) => page.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+
+  test.each([
+    ['stays on one line when salary, chip and date fit', 400, false],
+    ['wraps when they do not', 180, true],
+  ])('%s', (_, rowWidth, wraps) => {
+    const page = draw(<AdvertCard advert={advert} />, mockNavigator());
+    const row = lowerRow(page);
+    const salary = part(page, 'advert-card-salary-box');
+    const date = part(page, 'advert-card-date');
+    expect([row, salary, date].map(watched)).toEqual([true, true, true]);
+    act(() => {
+      resize(salary, 90);
+      resize(date, 64);
+      resize(row, rowWidth);
+    });
+    expect(row.className.includes('flexWrap')).toBe(wraps);
+  });
+
+  test('stops watching its parts once the card is gone', () => {
+    const page = draw(<AdvertCard advert={advert} />, mockNavigator());
+    const parts = [lowerRow(page), part(page, 'advert-card-salary-box'), part(page, 'advert-card-date')];
+    removeFromPage(page);
+    expect(parts.map(watched)).toEqual([false, false, false]);
   });
 });

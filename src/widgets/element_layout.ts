@@ -69,6 +69,11 @@ export function observeLayout(element: HTMLElement, onLayout: OnLayout): () => v
   return observe(element, (observed) => onLayout(layoutOf(observed)));
 }
 
+/** As observeLayout, for a handler that needs the element's width alone: nothing else is read. */
+export function observeWidth(element: HTMLElement, onWidth: (width: number) => void): () => void {
+  return observe(element, (observed) => onWidth(observed.offsetWidth));
+}
+
 /** Boxes read in a frame whose handlers wait for the task after it, by element. */
 const pending = new Map<HTMLElement, { onLayout: OnLayout; layout: ElementLayout }>();
 

@@ -116,7 +116,8 @@ describe('the lower row', () => {
     );
   const setFontScale = (fontScale: number) =>
     act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } }));
-  afterEach(() => setFontScale(1));
+  // (The test kit's window starts at font scale 2.)
+  beforeEach(() => setFontScale(1));
 
   test('keeps to one line, the position chip giving way and the card still reading it whole', () => {
     renderCard(LONG);
@@ -135,10 +136,18 @@ describe('the lower row', () => {
     const atOne = basis();
     // Frame (two paddings of 10, icon 13, gap 4) and ten characters at 11.
     expect(atOne).toBeGreaterThanOrEqual(37 + 10 * 0.56 * 11);
-    setFontScale(2);
-    expect(basis() - 37).toBeCloseTo(2 * (atOne - 37), -1);
+    setFontScale(1.15);
+    expect(basis() - 37).toBeCloseTo(1.15 * (atOne - 37), -1);
     setFontScale(1);
     expect(basis()).toBe(atOne);
+  });
+
+  test.each([1.3, 2])('at font scale %d the chips keep their whole texts and wrap instead', (scale) => {
+    renderCard(LONG);
+    setFontScale(scale);
+    const box = style('advert-card-position-box');
+    expect([box.flexBasis, box.flexGrow, box.flexShrink]).toEqual([undefined, undefined, 1]);
+    expect(style('advert-card-lower').flexWrap).toBe('wrap');
   });
 
   test.each([1, 2])('at font scale %d the row is drawn from its first frame, nothing in it hidden', (scale) => {
