@@ -10,7 +10,6 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { startSampleServer, type SampleServerHandle } from '../../../tools/sample_server/server';
 import type { FaultSet } from '../../../tools/sample_server/faults';
 import { CATALOGUE_ORIGIN, loopbackFetch } from './loopback_fetch';
-import { listRows } from '../../screens/test_kit/list_rows';
 
 // The dragged sheet itself, not the stand-in the component tests draw.
 jest.unmock('../../screens/lists/sheet_host');
@@ -138,7 +137,8 @@ export function phoneApp(): PhoneApp {
 export const pane = () => screen.getByTestId('tab-pane-active');
 
 /** The records the tab on screen draws rows for, by name (the list builds only those in view). */
-export const listed = (): string[] => (listRows(pane()) as { name?: unknown }[]).map((r) => String(r.name));
+export const listed = (): string[] =>
+  (within(pane()).getByTestId('record-list').props.data as { name?: unknown }[]).map((r) => String(r.name));
 
 /** The texts of the active-filter chips on screen. */
 export const chipTexts = (): string[] =>

@@ -8,7 +8,6 @@ import { AdvertsScreen } from './adverts_screen';
 import { advertsList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 import { StartedTab } from '../test_kit/started_tab';
-import { listRows } from '../test_kit/list_rows';
 
 const POSITIONS = ['Матрос', 'Кок', 'Механик'];
 const CITIES = ['Мурманск', 'Ейск'];
@@ -46,7 +45,7 @@ async function renderScreen(fetch: () => Promise<readonly unknown[]> = async () 
 }
 
 /** The records the list is drawing rows for (the list itself builds only those in view). */
-const listed = () => (listRows() as { name: string }[]).map((r) => r.name);
+const listed = () => (screen.getByTestId('record-list').props.data as { name: string }[]).map((r) => r.name);
 const chips = () => screen.queryAllByTestId('filter-chip').map((c) => within(c).getByText(/./).props.children);
 const openSheet = () => fireEvent.press(screen.getByTestId('filter-button'));
 const option = (label: string) => within(screen.getByTestId('filter-sheet')).getByRole('radio', { name: label });

@@ -8,7 +8,6 @@ import { documentsList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 import { StartedTab } from '../test_kit/started_tab';
 import type { PositionMap } from '../../logic/records/position';
-import { listRows } from '../test_kit/list_rows';
 
 /** The tab with its state made once, as the shell makes it. */
 function Started({ make, positions }: { make: () => ListState; positions: PositionMap }) {
@@ -48,7 +47,7 @@ async function show(fetcher: () => Promise<readonly unknown[]>, nav = mockNaviga
   return { fetch, nav };
 }
 
-const shown = () => listRows();
+const shown = () => screen.getByTestId('record-list').props.data as unknown[];
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Поиск документа...'), text);
 
 describe('DocumentsScreen', () => {

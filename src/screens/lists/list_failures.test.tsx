@@ -2,9 +2,8 @@
 // says so and offers a retry; a refresh that fails keeps the list and tells
 // the user once; every search or filter edit shows the list from its top.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, Platform, ScrollView, Text } from 'react-native';
+import { FlatList, Keyboard, Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { FlashList } from '@shopify/flash-list';
 
 import { advertsList, shipsList } from '../../logic/lists/catalogue_lists';
 import type { ListState } from '../../logic/lists/list_state';
@@ -122,13 +121,6 @@ describe('a first load that failed', () => {
   });
 });
 
-/** The list's scrolling box, asked to scroll. */
-function spyOnListScroll() {
-  const box = screen.UNSAFE_getByType(FlashList).findByType(ScrollView).instance as Pick<ScrollView, 'scrollTo'>;
-  // (The scroll view's method is shared by every list: only this test's calls count.)
-  return jest.spyOn(box, 'scrollTo').mockClear();
-}
-
 describe('a refresh that fails', () => {
   test('keeps the records, filters, search and pages, and shows the notice for about 4 s', async () => {
     const src = source();
@@ -141,13 +133,12 @@ describe('a refresh that fails', () => {
     act(() => state.loadMore());
     const before = state.visible;
     expect(before).toHaveLength(13);
-    const scroll = spyOnListScroll();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
 
     await pullList();
     await src.answer(FAILED);
     expect(state.visible).toEqual(before);
-    // (The list draws its rows in the order it recycles them, each at its place.)
-    expect([...rows()].sort()).toEqual(names(before.slice(0, rows().length) as { name: string }[]).sort());
+    expect(rows()).toEqual(names(before.slice(0, rows().length) as { name: string }[]));
     expect(state.page).toBe(2);
     expect(state.query).toBe('судно');
     expect(state.selected('position')).toBe('Капитан');
@@ -195,7 +186,7 @@ test('every search or filter edit scrolls the list back to its first row; loadin
   const state = advertsList(src.fetcher);
   showTab(state, ['position', 'city']);
   await src.answer(ok(OLD.map((s) => ({ ...s, position: 'Капитан', city: 'Ейск' }))));
-  const scroll = spyOnListScroll();
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   const scrolledTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('record-list'), {
       nativeEvent: {
@@ -209,7 +200,7 @@ test('every search or filter edit scrolls the list back to its first row; loadin
   act(() => state.loadMore());
   expect(scroll).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('search-input'), 'судно');
-  expect(scroll).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+  expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: false });
   scrolledTo(300);
   act(() => state.choose('city', 'Ейск'));
   expect(scroll).toHaveBeenCalledTimes(2);
@@ -223,7 +214,7 @@ test('an edit leaves a list that is already at its first row where it is', async
   const state = advertsList(src.fetcher);
   showTab(state, ['position', 'city']);
   await src.answer(ok(OLD));
-  const scroll = spyOnListScroll();
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   fireEvent.changeText(screen.getByTestId('search-input'), 'судно');
   expect(scroll).not.toHaveBeenCalled();
 });

@@ -5,7 +5,6 @@ import { ShipsScreen } from './ships_screen';
 import { shipsList } from '../../logic/lists/catalogue_lists';
 import { mockNavigator } from '../test_kit/detail_navigator_stand_in';
 import { StartedTab } from '../test_kit/started_tab';
-import { listRows } from '../test_kit/list_rows';
 
 // The list renders its rows in timed batches; keep those timers still so no
 // update lands outside the test's own steps.
@@ -29,7 +28,7 @@ async function show(fetcher: () => Promise<readonly unknown[]>, nav = mockNaviga
   return { fetch, nav };
 }
 
-const shown = () => listRows();
+const shown = () => screen.getByTestId('record-list').props.data as unknown[];
 
 describe('ShipsScreen', () => {
   test('loads once at creation under the "Флот" bar, with the search field and no filters', async () => {
