@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { drawInPage, removeFromPage } from '../../widgets/test_kit/draw_in_page';
 import { resize, watched } from '../../widgets/test_kit/resize_observer_stand_in';
 import { DrawnRows } from './drawn_rows';
-import { ListCell } from './list_cell.web';
+import { ListCell } from './list_cell';
 import { RowKeys } from './record_keys';
 
 type Box = { offsetLeft: number; offsetTop: number; offsetHeight: number };

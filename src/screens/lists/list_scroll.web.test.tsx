@@ -5,7 +5,7 @@ import { Text, type ScrollView } from 'react-native';
 
 import { drawInPage, removeFromPage } from '../../widgets/test_kit/draw_in_page';
 import { resize, watched } from '../../widgets/test_kit/resize_observer_stand_in';
-import { renderListScroll } from './list_scroll.web';
+import { renderListScroll } from './list_scroll';
 
 function layOut(element: HTMLElement, width: number, height: number): void {
   Object.defineProperty(element, 'offsetHeight', { configurable: true, value: height });

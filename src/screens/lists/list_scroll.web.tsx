@@ -4,9 +4,11 @@
 // layout events would measure each of them again in a timer of its own, each
 // forcing a layout of the page, after the frame that changed them.
 import { forwardRef, useCallback, useLayoutEffect, useRef, type ForwardedRef } from 'react';
-import { ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { layoutChangeEvent, observeLayoutAfterFrame } from '../../widgets/element_layout';
+// (Types only from the phone's file: on the web that name is this file.)
+import type { RenderListScroll } from './list_scroll';
 
 type Handlers = Pick<ScrollViewProps, 'onLayout' | 'onContentSizeChange'>;
 
@@ -46,7 +48,4 @@ const MeasuredScroll = forwardRef(function MeasuredScroll(
   return <ScrollView {...rest} ref={ref} />;
 });
 
-/** Draws the list's scrolling box from the props the list hands it. */
-export const renderListScroll: FlatListProps<unknown>['renderScrollComponent'] = (props) => (
-  <MeasuredScroll {...props} />
-);
+export const renderListScroll: RenderListScroll = (props) => <MeasuredScroll {...props} />;
