@@ -1,5 +1,5 @@
 // `npm run bench [-- NAME ...]`: runs the benchmarks (all, or those named:
-// search, decode, hermes, phone, startup, rows, load, size), prints one table and saves it as
+// search, decode, hermes, phone, drawing, startup, rows, load, size), prints one table and saves it as
 // bench/out/results.md and results.json. Every figure is measured side by
 // side with its floor in this one run; nothing here talks to anything but
 // 127.0.0.1. Settings: BENCH_PORT (default 8795) for the bench's sample
@@ -10,6 +10,7 @@ import { cpus } from 'node:os';
 
 import { browserVersion, closeBenchBrowser } from './browser';
 import { benchDecode } from './decode';
+import { benchDrawing } from './drawing';
 import { benchHermes, benchPhone } from './hermes';
 import { benchLoadTask } from './load_task';
 import { saveResults, textTable, type Figure } from './report';
@@ -26,6 +27,7 @@ const BENCHES: Record<string, Bench> = {
   decode: benchDecode,
   hermes: benchHermes,
   phone: benchPhone,
+  drawing: benchDrawing,
   startup: async () => benchStartup(await prepareWebApp()),
   rows: async () => benchRows(await prepareWebApp()),
   load: async () => benchLoadTask(await prepareWebApp()),

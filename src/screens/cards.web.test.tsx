@@ -1,7 +1,7 @@
 // The four list cards as the browser build draws them.
 import { act, type ReactElement } from 'react';
 
-import { drawInPage, removeFromPage } from '../widgets/test_kit/draw_in_page';
+import { drawInPage, redrawInPage, removeFromPage } from '../widgets/test_kit/draw_in_page';
 import { resize, watched } from '../widgets/test_kit/resize_observer_stand_in';
 import { AdvertCard } from './adverts/advert_card';
 import { CompanyCard } from './companys/company_card';
@@ -55,6 +55,28 @@ describe.each([
     const page = draw(card, mockNavigator());
     const images = [...page.querySelectorAll('img')];
     expect(images.map((img) => [img.alt, img.getAttribute('src')])).toEqual([['', expect.stringMatching(/^http:/)]]);
+  });
+});
+
+describe('the vacancy card in the browser, handed another record', () => {
+  const elements = (page: HTMLElement) => [...page.querySelectorAll('*')];
+
+  test('keeps every element of a record of the same shape, with the new texts and picture', () => {
+    const nav = mockNavigator();
+    const page = draw(<AdvertCard advert={advert} />, nav);
+    const before = elements(page);
+    const next = { ...advert, name: 'Боцман', company: { name: 'Порт', logo: 'http://img.example/p.png' } };
+    redrawInPage(
+      page,
+      <DetailNavigatorProvider value={nav}>
+        <AdvertCard advert={next} />
+      </DetailNavigatorProvider>,
+    );
+    const after = elements(page);
+    expect(after).toHaveLength(before.length);
+    after.forEach((element, i) => expect(element).toBe(before[i]));
+    expect(page.querySelector('img')?.getAttribute('src')).toBe('http://img.example/p.png');
+    expect(page.textContent).toContain('Боцман');
   });
 });
 

@@ -15,6 +15,8 @@ export type CircularProgressProps = {
   testID?: string;
   /** What a screen reader says for it. */
   accessibilityLabel?: string;
+  /** False while it is kept in the page but not shown: the arc stands still. */
+  turning?: boolean;
 };
 
 /** The size of the app's loading indicators. */
@@ -27,6 +29,7 @@ export function CircularProgress({
   style,
   testID = 'circular-progress',
   accessibilityLabel = 'Загрузка',
+  turning = true,
 }: CircularProgressProps) {
   const a11y = {
     testID,
@@ -35,5 +38,5 @@ export function CircularProgress({
     accessibilityLabel,
     accessibilityState: { busy: true },
   };
-  return <TurningArc size={size} strokeWidth={strokeWidth} color={color} style={style} a11y={a11y} />;
+  return <TurningArc size={size} strokeWidth={strokeWidth} color={color} style={style} a11y={a11y} turning={turning} />;
 }

@@ -1,7 +1,7 @@
 // A picture loaded from its address through the disk cache: a pale box with a
 // spinner while it loads, an empty pale box when it cannot be loaded, and
 // nothing at all for an empty address.
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { isShownText } from '../logic/text/blank';
@@ -29,8 +29,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 function NetImageView({ url, ...rest }: NetImageProps): React.JSX.Element | null {
   if (!isShownText(url)) return null;
-  // Keyed by the address so a new address starts again from the loading box.
-  return <LoadingImage key={url} url={url} {...rest} />;
+  return <LoadingImage url={url} {...rest} />;
 }
 
 /**
@@ -38,6 +37,9 @@ function NetImageView({ url, ...rest }: NetImageProps): React.JSX.Element | null
  * handed another record keeps its picture when the new record has the same.
  */
 export const NetImage = memo(NetImageView);
+
+/** Where the picture of one address stands. */
+type Shown = { readonly url: string; readonly state: LoadState };
 
 function LoadingImage({
   url,
@@ -47,27 +49,38 @@ function LoadingImage({
   radius = 10,
   testID = 'net-image',
 }: NetImageProps & { readonly url: string }): React.JSX.Element {
-  const [state, setState] = useState<LoadState>(() => knownState(url) ?? 'loading');
+  const [shown, setShown] = useState<Shown>(() => ({ url, state: knownState(url) ?? 'loading' }));
+  // Another address starts again from the loading box, in the same box: a
+  // card of the list handed another record only changes its picture.
+  const current: Shown = shown.url === url ? shown : { url, state: knownState(url) ?? 'loading' };
+  if (current !== shown) setShown(current);
+  const { state } = current;
   // A picture that failed before is drawn as failed at once, and asked for again behind it.
-  const [failedAtFirst] = useState(state === 'failed');
-  useEffect(() => (failedAtFirst ? retryFailed(url, () => setState('loaded')) : undefined), [failedAtFirst, url]);
+  const [failedAtFirst, setFailedAtFirst] = useState({ url, failed: state === 'failed' });
+  if (failedAtFirst.url !== url) setFailedAtFirst({ url, failed: state === 'failed' });
+  const retry = failedAtFirst.url === url && failedAtFirst.failed;
+  const settle = useCallback((to: LoadState) => setShown((now) => (now.url === url ? { url, state: to } : now)), [url]);
+  useEffect(() => (retry ? retryFailed(url, () => settle('loaded')) : undefined), [retry, url, settle]);
   return (
     <View style={boxStyle(width, height, radius, state === 'loaded')} testID={testID} accessibilityIgnoresInvertColors>
-      {state !== 'failed' ? (
-        <NetPicture
-          url={url}
-          fit={fit}
-          loaded={state === 'loaded'}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          testID={`${testID}-picture`}
+      {/* Kept in the box when it fails: a picture that cannot be loaded draws nothing. */}
+      <NetPicture
+        url={url}
+        fit={fit}
+        loaded={state === 'loaded'}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
+        testID={`${testID}-picture`}
+      />
+      {/* Kept in the box once loaded, not drawn, so that the next address only shows it again. */}
+      <View style={state === 'loading' ? styles.loading : styles.done} testID={`${testID}-loading`}>
+        <CircularProgress
+          strokeWidth={2}
+          color={primaryBlue}
+          accessibilityLabel="Загрузка изображения"
+          turning={state === 'loading'}
         />
-      ) : null}
-      {state === 'loading' ? (
-        <View style={styles.loading} testID={`${testID}-loading`}>
-          <CircularProgress strokeWidth={2} color={primaryBlue} accessibilityLabel="Загрузка изображения" />
-        </View>
-      ) : null}
+      </View>
     </View>
   );
 }
@@ -115,4 +128,5 @@ function cornerStyle(radius: CornerRadii): ViewStyle {
 
 const styles = StyleSheet.create({
   loading: centredOverlay,
+  done: { display: 'none' },
 });

@@ -2,7 +2,7 @@
 import { act } from 'react';
 
 import { NetImage } from './net_image';
-import { drawInPage } from './test_kit/draw_in_page';
+import { drawInPage, redrawInPage } from './test_kit/draw_in_page';
 
 /** The images the box makes behind the page (to hold a picture decoded, or to ask again). */
 let made: HTMLImageElement[] = [];
@@ -24,8 +24,14 @@ function box(url: string) {
   const page = drawInPage(<NetImage url={url} width={60} height={60} />);
   return {
     picture: () => page.querySelector('img'),
-    spinner: () => page.querySelector('[data-testid="net-image-loading"]'),
+    spinner: () => shownSpinner(page),
   };
+}
+
+/** The box's spinner while it is drawn (it is kept in the box, not drawn, once the picture settles). */
+function shownSpinner(page: HTMLElement): HTMLElement | null {
+  const spinner = page.querySelector<HTMLElement>('[data-testid="net-image-loading"]');
+  return spinner !== null && getComputedStyle(spinner).display !== 'none' ? spinner : null;
 }
 
 const fire = (element: Element, type: 'load' | 'error') => act(() => void element.dispatchEvent(new Event(type)));
@@ -56,12 +62,26 @@ test('a failed picture leaves an empty box; the next box for it is empty at once
   const url = nextUrl();
   const first = box(url);
   fire(first.picture()!, 'error');
-  expect([first.picture(), first.spinner()]).toEqual([null, null]);
+  const empty = (b: ReturnType<typeof box>) => [b.picture()?.getAttribute('src'), b.spinner()];
+  expect(empty(first)).toEqual([null, null]);
 
   const second = box(url);
-  expect([second.picture(), second.spinner()]).toEqual([null, null]);
+  expect(empty(second)).toEqual([null, null]);
   const retry = made.find((image) => image.src === url)!;
   act(() => retry.onload?.(new Event('load')));
   expect(second.picture()?.getAttribute('src')).toBe(url);
+  expect(second.picture()?.style.opacity).toBe('1');
   expect(second.spinner()).toBeNull();
+});
+
+test('a box handed another address keeps its image element and shows the spinner again', () => {
+  const [a, b] = [nextUrl(), nextUrl()];
+  const page = drawInPage(<NetImage url={a} width={60} height={60} />);
+  const picture = page.querySelector('img')!;
+  fire(picture, 'load');
+  redrawInPage(page, <NetImage url={b} width={60} height={60} />);
+  expect(page.querySelector('img')).toBe(picture);
+  expect(picture.getAttribute('src')).toBe(b);
+  expect(picture.style.opacity).toBe('0');
+  expect(shownSpinner(page)).not.toBeNull();
 });

@@ -84,12 +84,17 @@ export function retryFailed(url: string, onLoad: () => void): () => void {
 
 export function NetPicture({ url, fit, loaded, onLoad, onError, testID, ...rest }: NetPictureProps): React.JSX.Element {
   allPropsTaken(rest);
-  const [readyAtFirst] = useState(loaded);
+  // (The box hands the same picture another address when its card is handed
+  // another record: only a picture ready at the box's first frame fades in by
+  // the page's animation; a later one shows at once when ready, or fades in.)
+  const [first] = useState(() => ({ url, loaded }));
+  const readyAtFirst = first.loaded && first.url === url;
   return (
     <img
       // Decorative: the card or page names what it shows.
       alt=""
-      src={url}
+      // A picture that failed is asked for again by the retry alone, and drawn nothing meanwhile.
+      src={loaded || !failed.has(url) ? url : undefined}
       draggable={false}
       onLoad={() => {
         hold(url);

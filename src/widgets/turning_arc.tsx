@@ -14,12 +14,23 @@ export type TurningArcProps = {
   readonly style: StyleProp<ViewStyle>;
   /** The role, label and test id of the box that turns. */
   readonly a11y: ViewProps;
+  /** False while the spinner is kept but not shown. */
+  readonly turning: boolean;
 };
 
-export function TurningArc({ size, strokeWidth, color, style, a11y, ...rest }: TurningArcProps): React.JSX.Element {
+export function TurningArc({
+  size,
+  strokeWidth,
+  color,
+  style,
+  a11y,
+  turning,
+  ...rest
+}: TurningArcProps): React.JSX.Element {
   allPropsTaken(rest);
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!turning) return undefined;
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -33,7 +44,7 @@ export function TurningArc({ size, strokeWidth, color, style, a11y, ...rest }: T
     );
     spin.start();
     return () => spin.stop();
-  }, [turn]);
+  }, [turn, turning]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={[{ width: size, height: size, transform: [{ rotate }] }, style]} {...a11y}>

@@ -12,10 +12,18 @@ import type { TurningArcProps } from './turning_arc';
 
 export type { TurningArcProps } from './turning_arc';
 
-export function TurningArc({ size, strokeWidth, color, style, a11y, ...rest }: TurningArcProps): React.JSX.Element {
+export function TurningArc({
+  size,
+  strokeWidth,
+  color,
+  style,
+  a11y,
+  turning,
+  ...rest
+}: TurningArcProps): React.JSX.Element {
   allPropsTaken(rest);
   return (
-    <View style={[{ width: size, height: size }, styles.spin, style]} {...a11y}>
+    <View style={[{ width: size, height: size }, turning ? styles.spin : null, style]} {...a11y}>
       <svg width={size} height={size} aria-hidden style={{ pointerEvents: 'none' }}>
         <circle {...progressArc(size, strokeWidth, color)} />
       </svg>

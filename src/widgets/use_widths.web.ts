@@ -6,10 +6,11 @@
 import { useCallback, useState } from 'react';
 
 import { observeWidth } from './element_layout';
-// (Types only from the phone's file: on the web that name is this file.)
-import type { MeasuredProps, Widths } from './use_widths';
 
-export type { MeasuredProps, Widths } from './use_widths';
+export type Widths<K extends string> = Readonly<Record<K, number>>;
+
+/** What a measured part is given: a reference to its element. */
+export type MeasuredProps = { ref?: (node: unknown) => void };
 
 export function useWidths<K extends string>(
   initial: Widths<K>,

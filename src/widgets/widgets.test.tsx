@@ -67,15 +67,39 @@ describe('NetImage', () => {
 
     fireEvent(picture, 'error', { nativeEvent: { error: 'x' } });
     expect(screen.queryByTestId('net-image-loading')).toBeNull();
-    expect(screen.queryByTestId('net-image-picture')).toBeNull();
     expect(screen.getByTestId('net-image')).toHaveStyle({ backgroundColor: paleBlue });
   });
 
+  const loaded = () =>
+    fireEvent(screen.getByTestId('net-image-picture'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+
   test('drops the placeholder once the picture has loaded', () => {
     render(<NetImage url="https://img.example/logo.png" width="full" height={60} />);
-    fireEvent(screen.getByTestId('net-image-picture'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    loaded();
     expect(screen.queryByTestId('net-image-loading')).toBeNull();
     expect(screen.getByTestId('net-image')).not.toHaveStyle({ backgroundColor: paleBlue });
+  });
+
+  test.each([
+    ['loaded', loaded],
+    ['failed', () => fireEvent(screen.getByTestId('net-image-picture'), 'error', { nativeEvent: { error: 'x' } })],
+  ])('a %s box handed another address loads it in the same box, picture and spinner', (_, settle) => {
+    const draw = (url: string) => <NetImage url={url} width={60} height={60} />;
+    render(draw('https://img.example/a.png'));
+    const parts = ['net-image', 'net-image-picture', 'net-image-loading', 'circular-progress'] as const;
+    // (The spinner is kept in the box, not drawn, once its picture has settled.)
+    const part = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+    const before = parts.map(part);
+    settle();
+    screen.rerender(draw('https://img.example/b.png'));
+    parts.forEach((id, i) => expect(part(id)).toBe(before[i]));
+    expect(screen.getByTestId('net-image-loading')).toBeVisible();
+    expect(screen.getByTestId('net-image')).toHaveStyle({ backgroundColor: paleBlue });
+    expect(screen.getByTestId('net-image-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.example/b.png' }),
+    ]);
+    loaded();
+    expect(screen.queryByTestId('net-image-loading')).toBeNull();
   });
 });
 

@@ -94,7 +94,7 @@ describe('header', () => {
     renderPage(FULL);
     fireEvent(screen.getByTestId('header-image-picture'), 'error', { nativeEvent: { error: 'not found' } });
     expect(headerHeight()).toBe(200);
-    expect(screen.queryByTestId('header-image-picture')).toBeNull();
+    expect(screen.queryByTestId('header-image-loading')).toBeNull();
   });
 });
 

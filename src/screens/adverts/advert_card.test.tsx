@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { parseJson } from '../../logic/json/json_parse';
+import { advertSummary } from '../../logic/records/advert';
 import { buildTheme } from '../../theme/app_theme';
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { AdvertCard } from './advert_card';
@@ -104,98 +105,92 @@ test('a record that is not an object still draws an empty card', () => {
 
 describe('the lower row', () => {
   const LONG = { ...FULL, position: 'Старший помощник капитана', salary: 4300, currency: 'USD' };
-  const layout = (testID: string, width: number) =>
-    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
-  /** Lays the row out at this width, with the salary chip and the date at their natural widths. */
-  const layOut = (row: number, salary: number, date: number) => {
-    layout('advert-card-lower', row);
-    if (salary > 0) layout('advert-card-salary-box', salary);
-    layout('advert-card-date', date);
-  };
-  const row = () => StyleSheet.flatten(screen.getByTestId('advert-card-lower').props.style);
-  const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const redraw = (advert: unknown, nav: ReturnType<typeof mockNavigator>) =>
+    screen.rerender(
+      <PaperProvider theme={buildTheme()}>
+        <DetailNavigatorProvider value={nav}>
+          <AdvertCard advert={advert} />
+        </DetailNavigatorProvider>
+      </PaperProvider>,
+    );
+  const setFontScale = (fontScale: number) =>
+    act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } }));
+  // (The test kit's window starts at font scale 2.)
+  beforeEach(() => setFontScale(1));
 
   test('keeps to one line, the position chip giving way and the card still reading it whole', () => {
     renderCard(LONG);
-    layOut(360, 95, 65);
-    expect(row().flexWrap).not.toBe('wrap');
-    expect(box('advert-card-position-box').flexShrink).toBe(1);
-    expect(box('advert-card-salary-box').flexShrink).toBe(0);
-    expect(screen.getByTestId('advert-card-date')).not.toHaveStyle({ flexShrink: 1 });
+    // The line wraps only when the chips and the date do not fit on it, by the layout engine alone.
+    expect(style('advert-card-lower')).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    expect(style('advert-card-position-box')).toMatchObject({ flexGrow: 1, flexShrink: 1 });
+    expect(style('advert-card-salary-box').flexGrow).toBeUndefined();
+    expect(style('advert-card-date')).toMatchObject({ marginLeft: 'auto', flexShrink: 0 });
     expect(screen.getByText('Старший помощник капитана').props.numberOfLines).toBe(1);
     expect(screen.getByRole('button').props.accessibilityLabel).toContain(', Старший помощник капитана, 2026-11-03');
   });
 
-  test.each([
-    // A card on a 360-wide phone at the default font size: still one line.
-    ['a narrow card', false, 308, 95, 65],
-    // With twice the font size salary and date leave the position too little room.
-    ['large fonts', true, 360, 190, 130],
-    // A chip for as much text as the date takes no longer fits.
-    ['a little too narrow', true, 95 + 65 + 37 + 65 + 2 * 6 - 1, 95, 65],
-    ['just wide enough', false, 95 + 65 + 37 + 65 + 2 * 6, 95, 65],
-    ['large fonts on a narrow card', true, 308, 190, 130],
-  ])('%s: wraps onto a second line: %s', (_what, wraps, width, salary, date) => {
+  test('the position asks a line for room for the chip and a date, which grows with the font size', () => {
     renderCard(LONG);
-    layOut(width, salary, date);
-    expect(row().flexWrap === 'wrap').toBe(wraps);
-    if (wraps) expect(box('advert-card-salary-box').flexShrink).toBe(1);
+    const basis = () => style('advert-card-position-box').flexBasis as number;
+    const atOne = basis();
+    // Frame (two paddings of 10, icon 13, gap 4) and ten characters at 11.
+    expect(atOne).toBeGreaterThanOrEqual(37 + 10 * 0.56 * 11);
+    setFontScale(1.15);
+    expect(basis() - 37).toBeCloseTo(1.15 * (atOne - 37), -1);
+    setFontScale(1);
+    expect(basis()).toBe(atOne);
   });
 
-  test('without a position the salary and the date only need their own room', () => {
-    renderCard(without('position'));
-    layOut(200, 120, 65);
-    expect(row().flexWrap).not.toBe('wrap');
-    layOut(180, 120, 65);
-    expect(row().flexWrap).toBe('wrap');
-  });
-
-  test.each([
-    // Twice the font size: salary and date leave the position too little room on one line.
-    ['large fonts', 190, 130, true],
-    ['the default font size', 95, 65, false],
-  ])('with %s the row is first drawn as it stays, never on one line and then on two', (_fonts, salary, date, wraps) => {
+  test.each([1.3, 2])('at font scale %d the chips keep their whole texts and wrap instead', (scale) => {
     renderCard(LONG);
-    // Laid out, not yet measured: not drawn.
-    expect(row().opacity).toBe(0);
-    layout('advert-card-lower', 360);
-    layout('advert-card-salary-box', salary);
-    expect(row().opacity).toBe(0);
-    layout('advert-card-date', date);
-    // Drawn once every part is measured, already with its lines.
-    expect([row().opacity, row().flexWrap === 'wrap']).toEqual([undefined, wraps]);
+    setFontScale(scale);
+    const box = style('advert-card-position-box');
+    expect([box.flexBasis, box.flexGrow, box.flexShrink]).toEqual([undefined, undefined, 1]);
+    expect(style('advert-card-lower').flexWrap).toBe('wrap');
   });
 
-  test('a record without a date or salary is drawn once what it has is measured', () => {
-    renderCard({ ...without('salary'), date_public: null });
-    layout('advert-card-lower', 360);
-    layout('advert-card-date', 0);
-    expect(row().opacity).toBeUndefined();
+  test.each([1, 2])('at font scale %d the row is drawn from its first frame, nothing in it hidden', (scale) => {
+    setFontScale(scale);
+    renderCard(LONG);
+    for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')) {
+      expect(StyleSheet.flatten(node.props.style)?.opacity).not.toBe(0);
+    }
   });
 
-  test('a card handed another record measures its row anew before drawing it', () => {
+  test.each<[string, unknown, unknown]>([
+    ['every part', LONG, { ...FULL, name: 'Боцман', salary: 100, position: 'Боцман', date_public: '2026-12-01' }],
+    [
+      'another logo and city',
+      FULL,
+      { ...FULL, city: 'Мурманск', company: { name: 'Порт', logo: 'http://img.example/p.png' } },
+    ],
+    [
+      'no logo, no city, no position',
+      { ...withCompany({ name: 'Нева' }), city: '', position: '' },
+      { ...withCompany({ name: 'Ладога', logo: '' }), name: 'Кок', salary: 9, city: '', position: '' },
+    ],
+  ])('a card handed a record of the same shape (%s) keeps every box and text, and shows the new texts', (_, a, b) => {
     const nav = mockNavigator();
-    renderCard(LONG, nav);
-    layOut(360, 190, 130);
-    expect([row().opacity, row().flexWrap]).toEqual([undefined, 'wrap']);
-    screen.rerender(
-      <PaperProvider theme={buildTheme()}>
-        <DetailNavigatorProvider value={nav}>
-          <AdvertCard advert={{ ...FULL, salary: 100 }} />
-        </DetailNavigatorProvider>
-      </PaperProvider>,
-    );
-    // The old widths no longer hold: not drawn until the new parts are measured.
-    expect(row().opacity).toBe(0);
-    layOut(360, 80, 65);
-    expect([row().opacity, row().flexWrap]).toEqual([undefined, undefined]);
+    renderCard(a, nav);
+    const hosts = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string');
+    const before = hosts();
+    redraw(b, nav);
+    const after = hosts();
+    expect(after).toHaveLength(before.length);
+    after.forEach((node, i) => expect(node).toBe(before[i]));
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(advertSummary(b).label);
   });
 
-  test('goes back to one line when the fonts grow small again', () => {
-    renderCard(LONG);
-    layOut(360, 190, 130);
-    expect(row().flexWrap).toBe('wrap');
-    layOut(360, 95, 65);
-    expect(row().flexWrap).not.toBe('wrap');
+  test('a card handed a record with a position where it had none adds the chip alone', () => {
+    const nav = mockNavigator();
+    renderCard(without('position'), nav);
+    const kept = ['advert-card', 'advert-card-lower', 'advert-card-salary-box', 'advert-card-date'].map((id) => [
+      id,
+      screen.getByTestId(id),
+    ]);
+    redraw(FULL, nav);
+    for (const [id, node] of kept) expect(screen.getByTestId(id as string)).toBe(node);
+    expect(text('advert-card-position')).toBe('Капитан');
   });
 });

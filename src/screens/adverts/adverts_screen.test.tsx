@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DetailNavigatorProvider } from '../navigation/detail_navigator';
@@ -233,4 +233,38 @@ test('a search that matches nothing shows "Ничего не найдено" too
   fireEvent.changeText(screen.getByTestId('search-input'), 'лоцман');
   expect(screen.getByText('Ничего не найдено')).toBeTruthy();
   expect(screen.queryByTestId('record-list')).toBeNull();
+});
+
+describe('cards the list hands other records', () => {
+  const hosts = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string');
+  const hidden = () => hosts().filter((n) => StyleSheet.flatten(n.props.style)?.opacity === 0);
+  const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Поиск по вакансии...'), text);
+
+  test('keep their boxes through a search: no card is built anew, only its texts change', async () => {
+    await renderScreen();
+    const before = new Set(screen.getAllByTestId('advert-card'));
+    const parts = new Set(hosts());
+    expect(before.size).toBeGreaterThan(1);
+    search('вакансия №1');
+    const after = screen.getAllByTestId('advert-card');
+    expect(after.length).toBeGreaterThan(1);
+    for (const card of after) expect(before.has(card)).toBe(true);
+    // Nor any part of one: every box and text the cards show now was there before.
+    for (const card of after)
+      for (const part of card.findAll((n) => typeof n.type === 'string')) expect(parts.has(part)).toBe(true);
+    expect(after.map((c) => c.props.accessibilityLabel as string).every((l) => l.startsWith('Вакансия №1'))).toBe(true);
+  });
+
+  test('never hide a drawn part: not on the first page, after "Загрузить ещё", a search or a refresh', async () => {
+    await renderScreen();
+    expect(hidden()).toEqual([]);
+    fireEvent.press(screen.getByText('Загрузить ещё'));
+    expect(hidden()).toEqual([]);
+    for (const text of ['в', 'ва', 'вакансия №2', '']) {
+      search(text);
+      expect(hidden()).toEqual([]);
+    }
+    await act(async () => screen.getByTestId('record-list').props.refreshControl.props.onRefresh());
+    expect(hidden()).toEqual([]);
+  });
 });

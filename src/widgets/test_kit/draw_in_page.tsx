@@ -15,6 +15,12 @@ export function drawInPage(ui: ReactNode): HTMLElement {
   return host;
 }
 
+/** Draws `ui` again into `host`, as when the element is handed new props. */
+export function redrawInPage(host: HTMLElement, ui: ReactNode): void {
+  const root = drawn.get(host)!;
+  act(() => root.render(ui));
+}
+
 /** Takes down what was drawn into `host`, as React does when it leaves the screen. */
 export function removeFromPage(host: HTMLElement): void {
   const root = drawn.get(host);
