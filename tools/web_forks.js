@@ -22,6 +22,16 @@ function skippedWebFiles(setting = process.env.TARVIK_SKIP_WEB_FILES) {
 }
 
 /**
+ * Whether the build starts the app the phone's way, from one script: the
+ * browser's own start (`start_app.web.ts`, whose `import()` splits the app's
+ * code into a script of its own) is left out.
+ */
+function startsInOneScript(setting = process.env.TARVIK_SKIP_WEB_FILES) {
+  const skipped = skippedWebFiles(setting);
+  return skipped === true || (skipped !== undefined && skipped.has('start_app'));
+}
+
+/**
  * Wraps a Metro `resolveRequest`: a request that resolves to one of the app's
  * own `.web` files named by the setting is resolved again with no platform,
  * which gives the file without the `.web` part (a request that names the
@@ -39,4 +49,4 @@ function withSkippedWebFiles(resolveRequest, setting) {
   };
 }
 
-module.exports = { skippedWebFiles, withSkippedWebFiles };
+module.exports = { skippedWebFiles, startsInOneScript, withSkippedWebFiles };

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro hook is plain CommonJS
-const { withSkippedWebFiles } = require('./web_forks') as {
+const { startsInOneScript, withSkippedWebFiles } = require('./web_forks') as {
+  startsInOneScript: (setting?: string) => boolean;
   withSkippedWebFiles: (resolve: Resolve, setting?: string) => Resolve;
 };
 
@@ -43,4 +44,15 @@ describe('leaving the app’s own browser variants out of the web build', () => 
     const empty: Resolve = () => ({ type: 'empty' });
     expect(withSkippedWebFiles(empty, 'all')({}, 'x', 'web')).toEqual({ type: 'empty' });
   });
+});
+
+test.each([
+  [undefined, false],
+  ['', false],
+  ['net_picture', false],
+  ['all', true],
+  ['start_app', true],
+  ['net_picture, start_app', true],
+])('with %j the browser build starts from one script: %s', (setting, expected) => {
+  expect(startsInOneScript(setting)).toBe(expected);
 });

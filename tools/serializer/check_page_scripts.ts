@@ -16,11 +16,23 @@ export function listedScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
 }
 
+export interface PageScriptExpectations {
+  /**
+   * The build starts the phone's way (its browser start left out, see
+   * tools/web_forks.js): the page is meant to list one script, the whole app.
+   */
+  oneScript?: boolean;
+}
+
 /**
  * What is wrong with the page's script layout, empty when nothing is.
  * `read` gives a script's text by its address, undefined when it is missing.
  */
-export function pageScriptProblems(html: string, read: (src: string) => string | undefined): string[] {
+export function pageScriptProblems(
+  html: string,
+  read: (src: string) => string | undefined,
+  { oneScript = false }: PageScriptExpectations = {},
+): string[] {
   const listed = listedScripts(html);
   const problems: string[] = [];
   const texts = new Map<string, string>();
@@ -31,6 +43,12 @@ export function pageScriptProblems(html: string, read: (src: string) => string |
   }
   for (const [src, text] of texts) {
     if (!text.startsWith(COMPILE_HINT)) problems.push(`${src} lacks the compile hint`);
+  }
+  if (oneScript) {
+    if (listed.length !== 1)
+      problems.push(`the page lists ${listed.length} scripts, not the one a build started the phone's way makes`);
+    else if (!hasStartCall(texts.get(listed[0]!) ?? '')) problems.push(`${listed[0]} does not start the app`);
+    return problems;
   }
   const entries = listed.filter((src) => hasStartCall(texts.get(src) ?? ''));
   if (entries.length !== 1)

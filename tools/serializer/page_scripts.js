@@ -66,7 +66,14 @@ function layOutPageScripts(bundle, warn = defaultWarn) {
   }
   /** @type {any[]} */
   const artifacts = bundle.artifacts;
-  if (!artifacts.some(isWebScript)) return bundle;
+  const web = artifacts.filter(isWebScript);
+  if (web.length === 0) return bundle;
+  // A build that starts the phone's way (tools/web_forks.js) is one script
+  // with nothing to lay out; the after-export check knows when to expect it.
+  if (web.length === 1 && !hasImportTargets(web[0])) {
+    addCompileHints(artifacts);
+    return bundle;
+  }
   moveAppModulesToPage(artifacts, warn);
   runEntryFirst(artifacts, warn);
   addCompileHints(artifacts);
@@ -75,6 +82,10 @@ function layOutPageScripts(bundle, warn = defaultWarn) {
 
 function isWebScript(/** @type {any} */ artifact) {
   return artifact.type === 'js' && WEB_SCRIPT.test(artifact.filename);
+}
+
+function hasImportTargets(/** @type {any} */ artifact) {
+  return Object.values(artifact.metadata?.paths ?? {}).some((byModule) => Object.keys(byModule ?? {}).length > 0);
 }
 
 /**

@@ -178,3 +178,43 @@ describe('the serializer wrapper', () => {
     expect(await run('{not json')).toEqual({ result: '{not json', warnings: [expect.stringMatching(/not JSON/)] });
   });
 });
+
+describe('a build that starts the phone’s way, from one script', () => {
+  const oneScript = (): Export => ({
+    artifacts: [
+      {
+        filename: '_expo/static/js/web/index-0123abcd.js',
+        type: 'js',
+        source:
+          'var __BUNDLE_START_TIME__=Date.now();\n__d(function(g,r){r(1)},0,[1]);\n__d(function(){},1,[]);\n__r(0);\n',
+        metadata: { isAsync: false, requires: [], paths: {} },
+      },
+    ],
+  });
+
+  it('gets its compile hint and nothing else, quietly', () => {
+    const before = oneScript().artifacts[0]!.source;
+    const { bundle, warnings } = laidOut(oneScript());
+    expect(warnings).toEqual([]);
+    expect(bundle.artifacts.map((a) => a.source)).toEqual([COMPILE_HINT + before]);
+  });
+
+  it('passes the after-export check only where that check expects one script', () => {
+    const { html, read } = pageOf(laidOut(oneScript()).bundle);
+    expect(pageScriptProblems(html, read, { oneScript: true })).toEqual([]);
+    expect(pageScriptProblems(html, read)).toEqual(['the first script is not a run of module definitions']);
+    const split = pageOf(laidOut(recorded()).bundle);
+    expect(pageScriptProblems(split.html, split.read, { oneScript: true })).toEqual([
+      expect.stringMatching(/^the page lists \d+ scripts, not the one/),
+    ]);
+  });
+
+  it('fails the check when its one script does not start the app', () => {
+    const bundle = laidOut(oneScript()).bundle;
+    bundle.artifacts[0]!.source = bundle.artifacts[0]!.source.replace('__r(0);\n', '');
+    const { html, read } = pageOf(bundle);
+    expect(pageScriptProblems(html, read, { oneScript: true })).toEqual([
+      expect.stringMatching(/does not start the app/),
+    ]);
+  });
+});
