@@ -13,13 +13,22 @@ function skippedWebFiles(setting = process.env.TARVIK_SKIP_WEB_FILES) {
   const value = (setting ?? '').trim();
   if (value === '') return undefined;
   if (value === 'all') return true;
-  return new Set(
+  const names = new Set(
     value
       .split(',')
       .map((name) => name.trim())
       .filter((name) => name !== ''),
   );
+  for (const pair of TOGETHER) if (pair.some((name) => names.has(name))) for (const name of pair) names.add(name);
+  return names;
 }
+
+/**
+ * Variants that only work together: the browser's sheet host hands its sheet
+ * to the layer the browser's shell draws, so one without the other would
+ * never show a sheet.
+ */
+const TOGETHER = [['sheet_host', 'sheet_layer']];
 
 /**
  * Whether the build starts the app the phone's way, from one script: the
