@@ -8,6 +8,7 @@ import {
   MODULES_SUFFIX,
   moduleDefinitions,
   neededElsewhere,
+  splitRuntime,
   withoutStartCall,
 } from './page_scripts';
 
@@ -57,7 +58,10 @@ export function pageScriptProblems(
   const shared = listed.findIndex((src) => /\/__common-[^/]*\.js$/.test(src));
   if (shared !== -1 && shared < listed.indexOf(entry)) problems.push('the first script is listed after the shared one');
 
-  const modules = moduleDefinitions(withoutStartCall(texts.get(entry)!));
+  // With nothing shared between the scripts, Metro's runtime heads the first one.
+  const ownRuntime = !listed.some((src) => /\/__expo-metro-runtime-[^/]*\.js$/.test(src));
+  const entryText = withoutStartCall(texts.get(entry)!);
+  const modules = moduleDefinitions(ownRuntime ? splitRuntime(entryText).modules : entryText);
   if (modules === undefined) return [...problems, 'the first script is not a run of module definitions'];
   const missing = neededElsewhere(modules);
   if (missing.length > 0)

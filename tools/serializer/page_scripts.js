@@ -120,6 +120,29 @@ function moduleDefinitions(source) {
   return modules.length > 0 ? modules : undefined;
 }
 
+const FIRST_DEFINITION = /(^|\n)__d\(function ?\(/;
+
+/**
+ * A script split into Metro's runtime, which heads the first script when no
+ * runtime script stands beside it, and the module definitions after it.
+ * @param {string} source
+ */
+function splitRuntime(source) {
+  const text = source.replace(/^\/\/# allFunctionsCalledOnLoad\n/, '');
+  const at = text.search(FIRST_DEFINITION);
+  if (at <= 0) return { runtime: '', modules: text };
+  return { runtime: text.slice(0, at + 1), modules: text.slice(at + 1) };
+}
+
+/**
+ * Whether the script starts with Metro's runtime before its modules.
+ * @param {string} source
+ */
+function carriesRuntime(source) {
+  const { runtime, modules } = splitRuntime(source);
+  return runtime.includes('__METRO_GLOBAL_PREFIX__') && moduleDefinitions(withoutStartCall(modules)) !== undefined;
+}
+
 /** The entry script's trailing start call, `__r(id);`. */
 const START_CALL = /\n__r\(\d+\);?\n*$/;
 
@@ -162,8 +185,8 @@ function neededElsewhere(modules) {
 function moveAppModulesToPage(artifacts, warn) {
   const web = artifacts.filter(isWebScript);
   const entry = web.find((a) => !a.metadata?.isAsync && a.metadata?.paths && Object.keys(a.metadata.paths).length);
-  const runtime = web.find((a) => RUNTIME.test(a.filename));
   if (!entry) return warn("no first script loads the app's code with import()");
+  const runtime = web.find((a) => RUNTIME.test(a.filename)) ?? (carriesRuntime(entry.source) ? entry : undefined);
   if (!runtime) return warn("Metro's runtime script is missing");
   const loads = Object.values(entry.metadata.paths).flatMap((byModule) => Object.entries(byModule));
   if (loads.length !== 1) return warn(`the first script has ${loads.length} import() targets, not one`);
@@ -196,6 +219,9 @@ function moveAppModulesToPage(artifacts, warn) {
 function runEntryFirst(artifacts, warn) {
   const web = artifacts.filter(isWebScript);
   const shared = web.find((a) => SHARED.test(a.filename));
+  // With nothing shared between the scripts, Expo heads the first script
+  // with Metro's runtime and lists it first already.
+  if (!shared && web.some((a) => !a.metadata?.isAsync && carriesRuntime(a.source))) return;
   if (!shared) return warn('the shared script is missing');
   const entry = web.find((a) => !a.metadata?.isAsync && (a.metadata?.requires ?? []).includes(shared.filename));
   if (!entry) return warn('no first script comes after the shared script');
@@ -236,6 +262,7 @@ module.exports = {
   layOutPageScripts,
   moduleDefinitions,
   neededElsewhere,
+  splitRuntime,
   withPageScripts,
   withoutStartCall,
 };
