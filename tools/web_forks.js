@@ -1,3 +1,6 @@
+// For measuring only: buys nothing in a build (unset, it changes nothing); it goes with
+// the last browser variant.
+//
 // The web build with some or all of the app's browser variants left out, to
 // measure what each of them buys: `TARVIK_SKIP_WEB_FILES=all` builds the
 // browser app from the phone's files alone; a list of names

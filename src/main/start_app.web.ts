@@ -1,3 +1,8 @@
+// Browser only: buys the catalogue requests sent before the app's code has loaded, and
+// with the script layout of tools/serializer/ much of the web start-up (without every
+// browser variant the first card comes at 2.5× the one-screen stack floor, not 1.6×). It
+// can go if Expo's web export lists an app's split code in the page by itself.
+//
 // In the browser the app's code comes in a script of its own, which the page
 // fetches and compiles while this small first script sends the catalogue
 // requests (see tools/serializer/): the page lists it after this one, so its

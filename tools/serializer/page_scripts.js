@@ -1,3 +1,7 @@
+// Speed piece (web build only): buys a start that does not wait for the app's chunk to be
+// fetched after the first script, nor the requests for the shared script's compile; it can
+// go if Expo's web export does the same itself (the after-export check then says so).
+//
 // How the browser build's scripts are laid out in its page. Expo's export
 // gives the page three scripts (Metro's runtime, the shared script of the
 // toolkit's views, the first script) and loads the app's code with the first
