@@ -5,6 +5,13 @@ const { withPageScripts } = require('./tools/serializer/page_scripts');
 
 const config = getDefaultConfig(__dirname);
 
+// A web export names a bundler cache of its own (tools/sample_server/export_cache.ts),
+// which it clears only when the build's settings changed. Unset, the cache is Expo's.
+if (process.env.TARVIK_METRO_CACHE) {
+  const { FileStore } = require('@expo/metro/metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.TARVIK_METRO_CACHE })];
+}
+
 // The app draws its own Material icons as SVG. react-native-paper would pull in
 // the whole MaterialCommunityIcons font for its built-in icon names, which the
 // app never uses: leave those modules out of the bundle.

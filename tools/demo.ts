@@ -14,6 +14,12 @@ import { exportWeb, PROJECT_ROOT } from './sample_server/web_export';
 
 const OUT_DIR = 'dist-demo';
 
+/** The sample data's pictures that point nowhere, so that the cards' placeholders show. */
+const BROKEN_PICTURES = [
+  '  A few sample pictures (under /images/missing/) are missing on purpose, to show the',
+  "  cards' placeholders: the browser's console lists each as a 404 (a page cannot hide them).",
+].join('\n');
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     args: process.argv.slice(2),
@@ -54,10 +60,18 @@ async function main(): Promise<void> {
       ? `  Faults are ON: ${faults.join(', ')}\n  (the app will fail there on purpose; run without --fault for a working demo)\n\n`
       : '';
   console.log(
-    `\n${rule}\n  Tarvik demo is running.\n\n  Open ${server.url} in a browser.\n\n${faultLines}  Sample catalogue: ${server.url}/api/... with Authorization: Api-Key ${apiKey}\n  Press Ctrl+C to stop.\n${rule}\n`,
+    `\n${rule}\n  Tarvik demo is running.\n\n  Open ${server.url} in a browser.\n\n${faultLines}  Sample catalogue: ${server.url}/api/... with Authorization: Api-Key ${apiKey}\n${BROKEN_PICTURES}\n  Press Ctrl+C to stop.\n${rule}\n`,
   );
-  const stop = () => {
-    server.close().then(() => process.exit(0));
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(() => {
+      console.log(
+        `\nTarvik demo stopped (${signal === 'SIGINT' ? 'Ctrl+C' : signal}); ${server.url} no longer answers.`,
+      );
+      process.exit(0);
+    });
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,3 +1,6 @@
+// For measuring only: buys nothing in a build (unset, it changes nothing); it goes with
+// the last browser variant.
+//
 // The web build with some or all of the app's browser variants left out, to
 // measure what each of them buys: `TARVIK_SKIP_WEB_FILES=all` builds the
 // browser app from the phone's files alone; a list of names
@@ -13,12 +16,31 @@ function skippedWebFiles(setting = process.env.TARVIK_SKIP_WEB_FILES) {
   const value = (setting ?? '').trim();
   if (value === '') return undefined;
   if (value === 'all') return true;
-  return new Set(
+  const names = new Set(
     value
       .split(',')
       .map((name) => name.trim())
       .filter((name) => name !== ''),
   );
+  for (const pair of TOGETHER) if (pair.some((name) => names.has(name))) for (const name of pair) names.add(name);
+  return names;
+}
+
+/**
+ * Variants that only work together: the browser's sheet host hands its sheet
+ * to the layer the browser's shell draws, so one without the other would
+ * never show a sheet.
+ */
+const TOGETHER = [['sheet_host', 'sheet_layer']];
+
+/**
+ * Whether the build starts the app the phone's way, from one script: the
+ * browser's own start (`start_app.web.ts`, whose `import()` splits the app's
+ * code into a script of its own) is left out.
+ */
+function startsInOneScript(setting = process.env.TARVIK_SKIP_WEB_FILES) {
+  const skipped = skippedWebFiles(setting);
+  return skipped === true || (skipped !== undefined && skipped.has('start_app'));
 }
 
 /**
@@ -59,4 +81,4 @@ function withOneTextCards(resolveRequest, setting = process.env.TARVIK_ONE_TEXT_
   };
 }
 
-module.exports = { skippedWebFiles, withSkippedWebFiles, withOneTextCards };
+module.exports = { skippedWebFiles, startsInOneScript, withSkippedWebFiles, withOneTextCards };

@@ -1,7 +1,9 @@
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro hook is plain CommonJS
-const { withSkippedWebFiles } = require('./web_forks') as {
+const { skippedWebFiles, startsInOneScript, withSkippedWebFiles } = require('./web_forks') as {
+  skippedWebFiles: (setting?: string) => Set<string> | true | undefined;
+  startsInOneScript: (setting?: string) => boolean;
   withSkippedWebFiles: (resolve: Resolve, setting?: string) => Resolve;
 };
 
@@ -43,4 +45,23 @@ describe('leaving the app’s own browser variants out of the web build', () => 
     const empty: Resolve = () => ({ type: 'empty' });
     expect(withSkippedWebFiles(empty, 'all')({}, 'x', 'web')).toEqual({ type: 'empty' });
   });
+});
+
+test.each([
+  [undefined, false],
+  ['', false],
+  ['net_picture', false],
+  ['all', true],
+  ['start_app', true],
+  ['net_picture, start_app', true],
+])('with %j the browser build starts from one script: %s', (setting, expected) => {
+  expect(startsInOneScript(setting)).toBe(expected);
+});
+
+test.each([
+  ['sheet_layer', ['sheet_host', 'sheet_layer']],
+  ['sheet_host', ['sheet_host', 'sheet_layer']],
+  ['net_picture,use_widths', ['net_picture', 'use_widths']],
+])('%j leaves out %j: the sheet host and the layer it hands its sheet to go together', (setting, names) => {
+  expect([...(skippedWebFiles(setting) as Set<string>)].sort()).toEqual(names);
 });

@@ -1,3 +1,8 @@
+// Speed piece: buys a browser load with no task much over 50 ms (at CPU 4×, 47,000
+// vacancies: the longest 0–56 ms in six interleaved rounds, 51–128 ms without it). It
+// can go once React commits hidden tabs' transitions apart, or the hidden tabs no
+// longer draw while lists arrive.
+//
 // Turns for the hidden tabs to draw their screens in, one at a time: React
 // renders all pending transitions together and commits them in one task, so
 // three tabs ready at once would build their screens in one long task. A tab

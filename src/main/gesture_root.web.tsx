@@ -1,3 +1,6 @@
+// Browser only: buys a first script without the gesture and animation libraries; it
+// can go if the gesture handler's root view becomes free to load in the browser.
+//
 // In the browser the gesture handler's root view is a plain view: its gestures
 // need no root there. Drawing the same view here keeps the gesture handler
 // (and the animation library it brings) out of the app's first script; the

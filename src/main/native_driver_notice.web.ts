@@ -1,3 +1,6 @@
+// Browser only: buys a quiet console (no iOS install advice); it can go once
+// react-native-web stops printing that notice.
+//
 // The browser has no native animation driver. react-native-paper asks for it
 // in its own animations (the snackbar each list tab holds, its buttons), and
 // react-native-web then runs them in JavaScript, as it must, and tells the

@@ -1,3 +1,8 @@
+// Browser only: buys the catalogue requests sent before the app's code has loaded and,
+// with the script layout of tools/serializer/, most of the web start-up (without it the
+// first card comes at 2.5× the one-screen stack floor instead of 1.64×, interleaved
+// rounds in bench/README.md). It can go if Expo's web export does the same by itself.
+//
 // In the browser the app's code comes in a script of its own, which the page
 // fetches and compiles while this small first script sends the catalogue
 // requests (see tools/serializer/): the page lists it after this one, so its

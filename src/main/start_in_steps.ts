@@ -1,3 +1,8 @@
+// Speed piece (browser start): buys a start whose longest task at CPU 4× is about 60
+// rather than 100 ms (traced, interleaved rounds, see bench/README.md); the time to the
+// first card is the same either way. It can go when the libraries it steps through
+// evaluate in well under a frame each.
+//
 // The browser's start of the app once its script has arrived: the larger
 // libraries are evaluated one at a time, each in a task of its own, so that
 // the page never stops answering for long, and then the root is registered;
@@ -17,16 +22,15 @@ import { CircularProgress } from '../widgets/circular_progress';
 
 import { registerApp } from './app_root';
 import { flatList } from './list_step';
-import { paperProvider } from './paper_step';
 
 /**
  * One library (or one part of the navigation stack) each, in the order the
  * app's first screen needs them. The stack's views and the start-up screen's
  * spinner would otherwise be evaluated inside the render of the first page,
- * which is then one long task.
+ * which is then one long task. Paper has no step: evaluated where the root
+ * first draws it, the start's longest task measured the same.
  */
 const STEPS: readonly (() => unknown)[] = [
-  () => paperProvider(),
   () => NavigationContainer,
   () => createNativeStackNavigator,
   () => NativeStackView,

@@ -5,6 +5,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { pageScriptProblems } from '../serializer/check_page_scripts';
+import { buildSettings, cacheFolder, dropStamp, needsClearing, STORE_FOLDER, writeStamp } from './export_cache';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro hook is plain CommonJS
+const { startsInOneScript } = require('../web_forks') as { startsInOneScript: (setting?: string) => boolean };
 
 export const PROJECT_ROOT = join(__dirname, '..', '..');
 
@@ -20,14 +24,19 @@ export interface WebExportOptions {
 }
 
 export async function exportWeb({ outDir, baseUrl, apiKey, quiet = false }: WebExportOptions): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const cache = cacheFolder(PROJECT_ROOT, outDir);
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: baseUrl,
     EXPO_PUBLIC_API_KEY: apiKey,
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    TARVIK_METRO_CACHE: join(cache, STORE_FOLDER),
   };
+  const settings = buildSettings(env);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (needsClearing(cache, settings)) args.push('--clear');
+  dropStamp(cache);
   const output: Buffer[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, {
@@ -45,6 +54,7 @@ export async function exportWeb({ outDir, baseUrl, apiKey, quiet = false }: WebE
     const tail = Buffer.concat(output).toString('utf8').split('\n').slice(-40).join('\n');
     throw new Error(`npx ${args.join(' ')} failed (exit ${code})${tail ? `:\n${tail}` : ''}`);
   }
+  writeStamp(cache, settings);
   // The bundler cache can keep an old EXPO_PUBLIC_* value; make sure this one is in.
   const folder = resolve(PROJECT_ROOT, outDir);
   if (!scriptsUnder(folder).some((file) => readFileSync(file, 'utf8').includes(baseUrl))) {
@@ -54,10 +64,11 @@ export async function exportWeb({ outDir, baseUrl, apiKey, quiet = false }: WebE
   }
   // The page's scripts as tools/serializer/ lays them out (a change in Expo's output makes it give up).
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const problems = pageScriptProblems(html, (src) => {
+  const read = (src: string) => {
     const file = join(folder, src);
     return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
-  });
+  };
+  const problems = pageScriptProblems(html, read, { oneScript: startsInOneScript(process.env.TARVIK_SKIP_WEB_FILES) });
   if (problems.length > 0) {
     throw new Error(
       `the web build in ${folder} has its scripts laid out otherwise than meant:\n- ${problems.join('\n- ')}`,

@@ -8,6 +8,7 @@ import {
   MODULES_SUFFIX,
   moduleDefinitions,
   neededElsewhere,
+  splitRuntime,
   withoutStartCall,
 } from './page_scripts';
 
@@ -16,11 +17,23 @@ export function listedScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
 }
 
+export interface PageScriptExpectations {
+  /**
+   * The build starts the phone's way (its browser start left out, see
+   * tools/web_forks.js): the page is meant to list one script, the whole app.
+   */
+  oneScript?: boolean;
+}
+
 /**
  * What is wrong with the page's script layout, empty when nothing is.
  * `read` gives a script's text by its address, undefined when it is missing.
  */
-export function pageScriptProblems(html: string, read: (src: string) => string | undefined): string[] {
+export function pageScriptProblems(
+  html: string,
+  read: (src: string) => string | undefined,
+  { oneScript = false }: PageScriptExpectations = {},
+): string[] {
   const listed = listedScripts(html);
   const problems: string[] = [];
   const texts = new Map<string, string>();
@@ -32,6 +45,12 @@ export function pageScriptProblems(html: string, read: (src: string) => string |
   for (const [src, text] of texts) {
     if (!text.startsWith(COMPILE_HINT)) problems.push(`${src} lacks the compile hint`);
   }
+  if (oneScript) {
+    if (listed.length !== 1)
+      problems.push(`the page lists ${listed.length} scripts, not the one a build started the phone's way makes`);
+    else if (!hasStartCall(texts.get(listed[0]!) ?? '')) problems.push(`${listed[0]} does not start the app`);
+    return problems;
+  }
   const entries = listed.filter((src) => hasStartCall(texts.get(src) ?? ''));
   if (entries.length !== 1)
     return [...problems, `the page lists ${entries.length} scripts that start the app, not one`];
@@ -39,7 +58,10 @@ export function pageScriptProblems(html: string, read: (src: string) => string |
   const shared = listed.findIndex((src) => /\/__common-[^/]*\.js$/.test(src));
   if (shared !== -1 && shared < listed.indexOf(entry)) problems.push('the first script is listed after the shared one');
 
-  const modules = moduleDefinitions(withoutStartCall(texts.get(entry)!));
+  // With nothing shared between the scripts, Metro's runtime heads the first one.
+  const ownRuntime = !listed.some((src) => /\/__expo-metro-runtime-[^/]*\.js$/.test(src));
+  const entryText = withoutStartCall(texts.get(entry)!);
+  const modules = moduleDefinitions(ownRuntime ? splitRuntime(entryText).modules : entryText);
   if (modules === undefined) return [...problems, 'the first script is not a run of module definitions'];
   const missing = neededElsewhere(modules);
   if (missing.length > 0)

@@ -13,6 +13,7 @@ export const MODULES_SUFFIX: string;
 export function moduleDefinitions(source: string): ModuleDefinition[] | undefined;
 export function hasStartCall(source: string): boolean;
 export function withoutStartCall(source: string): string;
+export function splitRuntime(source: string): { runtime: string; modules: string };
 export function neededElsewhere(modules: readonly Pick<ModuleDefinition, 'id' | 'needs'>[]): number[];
 export function layOutPageScripts<T>(bundle: T, warn?: (message: string) => void): T;
 export function withPageScripts<F extends (...args: never[]) => Promise<unknown>>(

@@ -1,3 +1,7 @@
+// Speed piece (web build only): buys a start that does not wait for the app's chunk to be
+// fetched after the first script, nor the requests for the shared script's compile; it can
+// go if Expo's web export does the same itself (the after-export check then says so).
+//
 // How the browser build's scripts are laid out in its page. Expo's export
 // gives the page three scripts (Metro's runtime, the shared script of the
 // toolkit's views, the first script) and loads the app's code with the first
@@ -66,7 +70,14 @@ function layOutPageScripts(bundle, warn = defaultWarn) {
   }
   /** @type {any[]} */
   const artifacts = bundle.artifacts;
-  if (!artifacts.some(isWebScript)) return bundle;
+  const web = artifacts.filter(isWebScript);
+  if (web.length === 0) return bundle;
+  // A build that starts the phone's way (tools/web_forks.js) is one script
+  // with nothing to lay out; the after-export check knows when to expect it.
+  if (web.length === 1 && !hasImportTargets(web[0])) {
+    addCompileHints(artifacts);
+    return bundle;
+  }
   moveAppModulesToPage(artifacts, warn);
   runEntryFirst(artifacts, warn);
   addCompileHints(artifacts);
@@ -75,6 +86,10 @@ function layOutPageScripts(bundle, warn = defaultWarn) {
 
 function isWebScript(/** @type {any} */ artifact) {
   return artifact.type === 'js' && WEB_SCRIPT.test(artifact.filename);
+}
+
+function hasImportTargets(/** @type {any} */ artifact) {
+  return Object.values(artifact.metadata?.paths ?? {}).some((byModule) => Object.keys(byModule ?? {}).length > 0);
 }
 
 /**
@@ -107,6 +122,29 @@ function moduleDefinitions(source) {
     modules.push({ id: Number(match[1]), needs, paths, text });
   }
   return modules.length > 0 ? modules : undefined;
+}
+
+const FIRST_DEFINITION = /(^|\n)__d\(function ?\(/;
+
+/**
+ * A script split into Metro's runtime, which heads the first script when no
+ * runtime script stands beside it, and the module definitions after it.
+ * @param {string} source
+ */
+function splitRuntime(source) {
+  const text = source.replace(/^\/\/# allFunctionsCalledOnLoad\n/, '');
+  const at = text.search(FIRST_DEFINITION);
+  if (at <= 0) return { runtime: '', modules: text };
+  return { runtime: text.slice(0, at + 1), modules: text.slice(at + 1) };
+}
+
+/**
+ * Whether the script starts with Metro's runtime before its modules.
+ * @param {string} source
+ */
+function carriesRuntime(source) {
+  const { runtime, modules } = splitRuntime(source);
+  return runtime.includes('__METRO_GLOBAL_PREFIX__') && moduleDefinitions(withoutStartCall(modules)) !== undefined;
 }
 
 /** The entry script's trailing start call, `__r(id);`. */
@@ -151,8 +189,8 @@ function neededElsewhere(modules) {
 function moveAppModulesToPage(artifacts, warn) {
   const web = artifacts.filter(isWebScript);
   const entry = web.find((a) => !a.metadata?.isAsync && a.metadata?.paths && Object.keys(a.metadata.paths).length);
-  const runtime = web.find((a) => RUNTIME.test(a.filename));
   if (!entry) return warn("no first script loads the app's code with import()");
+  const runtime = web.find((a) => RUNTIME.test(a.filename)) ?? (carriesRuntime(entry.source) ? entry : undefined);
   if (!runtime) return warn("Metro's runtime script is missing");
   const loads = Object.values(entry.metadata.paths).flatMap((byModule) => Object.entries(byModule));
   if (loads.length !== 1) return warn(`the first script has ${loads.length} import() targets, not one`);
@@ -185,6 +223,9 @@ function moveAppModulesToPage(artifacts, warn) {
 function runEntryFirst(artifacts, warn) {
   const web = artifacts.filter(isWebScript);
   const shared = web.find((a) => SHARED.test(a.filename));
+  // With nothing shared between the scripts, Expo heads the first script
+  // with Metro's runtime and lists it first already.
+  if (!shared && web.some((a) => !a.metadata?.isAsync && carriesRuntime(a.source))) return;
   if (!shared) return warn('the shared script is missing');
   const entry = web.find((a) => !a.metadata?.isAsync && (a.metadata?.requires ?? []).includes(shared.filename));
   if (!entry) return warn('no first script comes after the shared script');
@@ -225,6 +266,7 @@ module.exports = {
   layOutPageScripts,
   moduleDefinitions,
   neededElsewhere,
+  splitRuntime,
   withPageScripts,
   withoutStartCall,
 };

@@ -178,3 +178,73 @@ describe('the serializer wrapper', () => {
     expect(await run('{not json')).toEqual({ result: '{not json', warnings: [expect.stringMatching(/not JSON/)] });
   });
 });
+
+describe('a build that starts the phone’s way, from one script', () => {
+  const oneScript = (): Export => ({
+    artifacts: [
+      {
+        filename: '_expo/static/js/web/index-0123abcd.js',
+        type: 'js',
+        source:
+          'var __BUNDLE_START_TIME__=Date.now();\n__d(function(g,r){r(1)},0,[1]);\n__d(function(){},1,[]);\n__r(0);\n',
+        metadata: { isAsync: false, requires: [], paths: {} },
+      },
+    ],
+  });
+
+  it('gets its compile hint and nothing else, quietly', () => {
+    const before = oneScript().artifacts[0]!.source;
+    const { bundle, warnings } = laidOut(oneScript());
+    expect(warnings).toEqual([]);
+    expect(bundle.artifacts.map((a) => a.source)).toEqual([COMPILE_HINT + before]);
+  });
+
+  it('passes the after-export check only where that check expects one script', () => {
+    const { html, read } = pageOf(laidOut(oneScript()).bundle);
+    expect(pageScriptProblems(html, read, { oneScript: true })).toEqual([]);
+    expect(pageScriptProblems(html, read)).toEqual(['the first script loads 0 scripts with import(), not one']);
+    const split = pageOf(laidOut(recorded()).bundle);
+    expect(pageScriptProblems(split.html, split.read, { oneScript: true })).toEqual([
+      expect.stringMatching(/^the page lists \d+ scripts, not the one/),
+    ]);
+  });
+
+  it('fails the check when its one script does not start the app', () => {
+    const bundle = laidOut(oneScript()).bundle;
+    bundle.artifacts[0]!.source = bundle.artifacts[0]!.source.replace('__r(0);\n', '');
+    const { html, read } = pageOf(bundle);
+    expect(pageScriptProblems(html, read, { oneScript: true })).toEqual([
+      expect.stringMatching(/does not start the app/),
+    ]);
+  });
+});
+
+describe('a build with nothing shared between its scripts', () => {
+  /** The recorded export as Expo makes it when no module is shared: Metro's runtime heads the first script. */
+  const nothingShared = (): Export => {
+    const bundle = recorded();
+    const runtime = named(bundle, RUNTIME);
+    const entry = named(bundle, ENTRY);
+    entry.source = `${runtime.source.replace(/\n*$/, '\n')}${entry.source}`;
+    entry.metadata.requires = [];
+    bundle.artifacts = bundle.artifacts.filter((a) => !RUNTIME.test(a.filename) && !SHARED.test(a.filename));
+    return bundle;
+  };
+
+  it("moves the app's modules into a page-listed script after the first one, quietly, and passes the check", () => {
+    const { bundle, warnings } = laidOut(nothingShared());
+    expect(warnings).toEqual([]);
+    expect(named(bundle, PAGE_MODULES).metadata.requires).toEqual([named(bundle, ENTRY).filename]);
+    const { html, read } = pageOf(bundle);
+    expect(pageScriptProblems(html, read)).toEqual([]);
+  });
+
+  it('still warns when the first script holds neither the runtime nor a runtime script stands beside it', () => {
+    const bundle = recorded();
+    bundle.artifacts = bundle.artifacts.filter((a) => !RUNTIME.test(a.filename) && !SHARED.test(a.filename));
+    expect(laidOut(bundle).warnings).toEqual([
+      expect.stringMatching(/runtime script is missing/),
+      expect.stringMatching(/shared script is missing/),
+    ]);
+  });
+});

@@ -5,16 +5,12 @@
 //   message-channel task, elsewhere a zero-delay timer);
 // - nextTimer: a zero-delay timer, which a page runs after other tasks and
 //   the phone only at its next frame (about 16.7 ms later);
-// - nextFrame: after the next frame has been drawn;
 // - whenIdle: a moment the thread is idle, bounded, for work nobody is
 //   waiting on yet;
 // - afterQuietStretch: a callback once a whole idle period went by, with
 //   nothing to draw (cancellable), for loading code ahead of its use.
 
 export type Pause = () => Promise<void>;
-
-/** The longest a task should hold the thread: longer ones are felt as lag. */
-export const TASK_BOUND_MS = 50;
 
 const inPage = typeof document !== 'undefined' && typeof window !== 'undefined';
 
@@ -37,15 +33,6 @@ export const nextTask: Pause =
           };
           channel.port2.postMessage(undefined);
         })
-    : nextTimer;
-
-type FrameRequest = (callback: () => void) => unknown;
-const requestFrame = (globalThis as { requestAnimationFrame?: FrameRequest }).requestAnimationFrame;
-
-/** After the next frame: its frame callback, then a task of its own, so the frame is drawn first. */
-export const nextFrame: Pause =
-  typeof requestFrame === 'function'
-    ? () => new Promise<void>((resolve) => void requestFrame(() => void nextTask().then(resolve)))
     : nextTimer;
 
 interface IdleDeadline {
@@ -109,8 +96,9 @@ export function afterQuietStretch(then: () => void): () => void {
 }
 
 /**
- * Work per slice: close to the task bound, with room for one more step, so
- * that one frame's pause (16.7 ms on the phone) costs about a third of it.
+ * Work per slice: close to the 50 ms a task may hold the thread before it is
+ * felt as lag, with room for one more step, so that one frame's pause
+ * (16.7 ms on the phone) costs about a third of it.
  */
 export const SLICE_MS = 45;
 

@@ -8,6 +8,27 @@ import { fmtSalary, publicationDate } from '../format/value_format';
 import { isNonBlank } from '../text/blank';
 import { longText, shortText } from '../text/bounded_text';
 
+/** The keys this module reads from a vacancy; a record's own keys beyond these are never looked at. */
+export const ADVERT_KEYS = [
+  'name',
+  'position',
+  'city',
+  'company',
+  'date_public',
+  'salary',
+  'currency',
+  'unit_part',
+  'repair',
+  'duration',
+  'start',
+  'ship',
+  'place_work',
+  'des',
+] as const;
+
+/** The keys this module reads from a vacancy's "company". */
+export const ADVERT_COMPANY_KEYS = ['name', 'logo', 'tel', 'mail', 'adress'] as const;
+
 export const DEFAULT_CURRENCY = 'руб.';
 export const PUBLISHED_PREFIX = 'Опубликовано: ';
 

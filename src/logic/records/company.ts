@@ -4,6 +4,21 @@ import { field, imageUrl, listOfTexts, textOrEmpty, textOrNothing } from './read
 import { shipsOfCompany } from './ship';
 import { longText, shortText, shortTextOrNothing } from '../text/bounded_text';
 
+/** The keys this module reads from a company; a record's own keys beyond these are never looked at. */
+export const COMPANY_KEYS = [
+  'name',
+  'logo',
+  'category_company',
+  'city',
+  'region',
+  'country',
+  'des',
+  'tel',
+  'mail',
+  'adress',
+  'sait',
+] as const;
+
 export type CompanyContactKey = 'tel' | 'mail' | 'adress' | 'sait';
 export type CompanyContact = {
   readonly key: CompanyContactKey;

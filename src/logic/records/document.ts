@@ -5,6 +5,9 @@ import { stripHtml } from '../text/html_text';
 import type { PositionMap } from './position';
 import { field, imageUrl, listOfIds, requiredString, textOrEmpty, valueText } from './read';
 
+/** The keys this module reads from a document; a record's own keys beyond these are never looked at. */
+export const DOCUMENT_KEYS = ['name', 'photo', 'descriptione', 'position'] as const;
+
 export type DocumentView = {
   readonly name: string;
   readonly photo: string | undefined;

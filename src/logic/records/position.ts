@@ -1,6 +1,9 @@
 // Position id → position name, built once at start-up from the positions catalogue.
 import { field, integerKey } from './read';
 
+/** The keys read from a position. */
+export const POSITION_KEYS = ['id', 'name'] as const;
+
 /** Keyed by the id's canonical decimal text, so no id loses digits. */
 export type PositionMap = ReadonlyMap<string, string>;
 

@@ -13,7 +13,7 @@ import { PAGE_SIZE, type ListState } from '../lists/list_state';
 import { compareCodeUnits } from '../lists/options';
 import { shipsOfCompany as companyShips, shipTileView, shipView } from './ship';
 import { fmtSalary, publicationDate } from '../format/value_format';
-import { anyText, anyValue, catalogueElement, oddRecord } from '../test_kit/record_arbitraries';
+import { anyText, anyValue, catalogueElement, oddRecord, READ_KEYS } from '../test_kit/record_arbitraries';
 import {
   exactMatch,
   field,
@@ -30,6 +30,10 @@ import {
   valueText,
 } from './read';
 import { lowerText } from '../text/lower_text';
+import * as companyModule from './company';
+import * as documentModule from './document';
+import * as positionModule from './position';
+import * as shipModule from './ship';
 
 const RUNS = { numRuns: 300 };
 const CANONICAL_INTEGER = /^(0|-?[1-9]\d*)$/;
@@ -279,4 +283,101 @@ test('the generators give records with read keys of many types', () => {
     seen.add(v === undefined ? 'absent' : v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
   }
   expect([...seen].sort()).toEqual(expect.arrayContaining(['absent', 'array', 'boolean', 'null', 'object', 'string']));
+});
+
+describe('every key a reader reads is one the generators fill', () => {
+  type Kind = keyof typeof READ_KEYS;
+  /** Keys read, as `kind.key`; a key of a record nested where no kind is known reads as `kind.key.key`. */
+  const reads = new Set<string>();
+  /** Objects met inside a record whose keys are a kind of their own. */
+  const NESTED: Partial<Record<string, Kind>> = { 'advert.company': 'advertCompany' };
+  const plainObject = (v: unknown): v is object =>
+    typeof v === 'object' && v !== null && [Object.prototype, null].includes(Object.getPrototypeOf(v));
+
+  /** The record, and every plain object inside it, behind a proxy that writes down each key looked at. */
+  function tracked(value: unknown, path: string): unknown {
+    if (Array.isArray(value)) return value.map((v) => tracked(v, path));
+    if (!plainObject(value)) return value;
+    const note = (key: string | symbol) => {
+      if (typeof key === 'string' && !(key in Object.prototype)) reads.add(`${path}.${key}`);
+    };
+    return new Proxy(value, {
+      get(target, key) {
+        note(key);
+        const v = Reflect.get(target, key) as unknown;
+        return typeof key === 'string' ? tracked(v, NESTED[`${path}.${key}`] ?? `${path}.${key}`) : v;
+      },
+      has(target, key) {
+        note(key);
+        return Reflect.has(target, key);
+      },
+      getOwnPropertyDescriptor(target, key) {
+        note(key);
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+      ownKeys(target) {
+        reads.add(`${path}.(every key)`);
+        return Reflect.ownKeys(target);
+      },
+    });
+  }
+
+  const records = (kind: Kind, n: number) => fc.array(oddRecord[kind], { maxLength: n });
+  /** Exports that read no record: counts, texts and values handed over already read. */
+  const NOT_READERS = new Set(['fleetTitle', 'positionsTitle', 'contactText', 'powerText']);
+  /** Readers of a list of records rather than one, called on their own below. */
+  const LIST_READERS = new Set(['shipsOfCompany', 'buildPositionMap']);
+
+  /** Calls every reader the module exports (and every reader a filter of it holds) on the tracked record. */
+  function readAll(module: object, record: unknown, extra: Record<string, unknown[]> = {}): void {
+    for (const [name, value] of Object.entries(module)) {
+      if (typeof value === 'function') {
+        if (NOT_READERS.has(name) || LIST_READERS.has(name)) continue;
+        (value as (...args: unknown[]) => unknown)(record, ...(extra[name] ?? []));
+      } else if (typeof value === 'object' && value !== null) {
+        for (const member of Object.values(value))
+          if (typeof member === 'function') (member as (r: unknown) => unknown)(record);
+      }
+    }
+  }
+
+  test('the readers of each kind, over odd records of that kind', async () => {
+    fc.assert(
+      fc.property(
+        oddRecord.advert,
+        oddRecord.company,
+        records('ship', 4),
+        oddRecord.doc,
+        records('position', 4),
+        anyText,
+        (a, c, fleet, d, positions, name) => {
+          const ships = tracked(fleet, 'ship') as unknown[];
+          const positionMap = positionModule.buildPositionMap(tracked(positions, 'position') as unknown[]);
+          readAll(advert, tracked(a, 'advert'));
+          readAll(companyModule, tracked(c, 'company'), { companyView: [ships] });
+          for (const ship of ships) readAll(shipModule, ship);
+          shipModule.shipsOfCompany(name, ships);
+          readAll(documentModule, tracked(d, 'doc'), { positionNames: [positionMap], documentView: [positionMap] });
+        },
+      ),
+      RUNS,
+    );
+    // The list states read through the same modules, once loaded, searched and filtered.
+    await fc.assert(
+      fc.asyncProperty(records('advert', 6), records('company', 6), anyText, async (ads, companies, query) => {
+        const vacancies = advertsList(() => Promise.resolve(tracked(ads, 'advert') as unknown[]));
+        const firms = companysList(() => Promise.resolve(tracked(companies, 'company') as unknown[]));
+        await Promise.all([vacancies.load(), firms.load()]);
+        vacancies.searchChanged(query);
+        firms.searchChanged(query);
+        vacancies.choose('city', vacancies.options('city')[0] ?? null);
+        firms.choose('category', firms.options('category')[0] ?? null);
+      }),
+      { numRuns: 50 },
+    );
+    const declared = Object.entries(READ_KEYS).flatMap(([kind, keys]) => keys.map((key) => `${kind}.${key}`));
+    expect([...reads].filter((key) => !declared.includes(key)).sort()).toEqual([]);
+    // And no key is declared that nothing reads: the generators fill exactly what is read.
+    expect(declared.filter((key) => !reads.has(key)).sort()).toEqual([]);
+  });
 });

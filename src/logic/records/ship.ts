@@ -3,6 +3,26 @@
 import { exactMatch, field, imageUrl, requiredString, textOrEmpty, textOrNothing } from './read';
 import { shortText, shortTextOrNothing } from '../text/bounded_text';
 
+/** The keys this module reads from a ship; a record's own keys beyond these are never looked at. */
+export const SHIP_KEYS = [
+  'name',
+  'avatar',
+  'company',
+  'type_ship',
+  'country',
+  'engine_ship',
+  'power',
+  'manufacturer',
+  'model',
+  'people',
+  'widht',
+  'height',
+  'max_speed',
+  'dedveit',
+  'port',
+  'year',
+] as const;
+
 export type ShipSpecKey =
   | 'type_ship'
   | 'engine_ship'

@@ -5,47 +5,20 @@ import * as fc from 'fast-check';
 
 import { parseJson, type JsonValue } from '../json/json_parse';
 import { JsonNumber } from '../json/json_number';
+import { ADVERT_COMPANY_KEYS, ADVERT_KEYS } from '../records/advert';
+import { COMPANY_KEYS } from '../records/company';
+import { DOCUMENT_KEYS } from '../records/document';
+import { POSITION_KEYS } from '../records/position';
+import { SHIP_KEYS } from '../records/ship';
 
-/** Every key the screens and list states read, per record kind. */
+/** Every key the screens and list states read, per record kind: the keys each record module says it reads. */
 export const READ_KEYS = {
-  advert: [
-    'name',
-    'position',
-    'city',
-    'company',
-    'date_public',
-    'salary',
-    'currency',
-    'unit_part',
-    'repair',
-    'duration',
-    'start',
-    'ship',
-    'place_work',
-    'des',
-  ],
-  advertCompany: ['name', 'logo', 'tel', 'mail', 'adress'],
-  company: ['name', 'logo', 'category_company', 'city', 'region', 'country', 'des', 'tel', 'mail', 'adress', 'sait'],
-  ship: [
-    'name',
-    'avatar',
-    'company',
-    'type_ship',
-    'country',
-    'engine_ship',
-    'power',
-    'manufacturer',
-    'model',
-    'people',
-    'widht',
-    'height',
-    'max_speed',
-    'dedveit',
-    'port',
-    'year',
-  ],
-  doc: ['name', 'photo', 'descriptione', 'position'],
-  position: ['id', 'name'],
+  advert: ADVERT_KEYS,
+  advertCompany: ADVERT_COMPANY_KEYS,
+  company: COMPANY_KEYS,
+  ship: SHIP_KEYS,
+  doc: DOCUMENT_KEYS,
+  position: POSITION_KEYS,
 } as const;
 
 const ALL_KEYS = [...new Set(Object.values(READ_KEYS).flat())];
