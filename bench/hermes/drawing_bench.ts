@@ -55,8 +55,9 @@ export interface Interaction {
   changedCards: number;
   /** Cards that kept their row and were handed a record drawn with the same host structure. */
   sameShapeCards: number;
-  /** Host nodes created inside those cards. */
+  /** Host nodes created inside those cards, and of which views. */
   sameShapeCreated: number;
+  sameShapeViews: Record<string, number>;
 }
 
 export interface DrawingOutput {
@@ -192,7 +193,13 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
     }
   });
   let sameShapeCreated = 0;
-  for (const h of made) if (watched.has(cardOf(h, after, CARD_PROP))) sameShapeCreated++;
+  const sameShapeViews: Record<string, number> = {};
+  for (const h of made)
+    if (watched.has(cardOf(h, after, CARD_PROP))) {
+      sameShapeCreated++;
+      const view = String((h as { type?: unknown }).type);
+      sameShapeViews[view] = (sameShapeViews[view] ?? 0) + 1;
+    }
   let work = 0;
   for (const m of d.ms) work += m;
   print(
@@ -212,6 +219,7 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
     changedCards: changed,
     sameShapeCards: sameShape,
     sameShapeCreated,
+    sameShapeViews,
   };
 }
 
