@@ -55,9 +55,11 @@ export interface Interaction {
   changedCards: number;
   /** Cards that kept their row and were handed a record drawn with the same host structure. */
   sameShapeCards: number;
-  /** Host nodes created inside those cards, and of which views. */
+  /** Host nodes other than raw texts created inside those cards, and of which views. */
   sameShapeCreated: number;
   sameShapeViews: Record<string, number>;
+  /** Raw text nodes created inside them: one per changed text, whatever the card does. */
+  sameShapeTexts: number;
 }
 
 export interface DrawingOutput {
@@ -192,13 +194,20 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
       watched.add(i);
     }
   });
+  // React's Fabric renderer makes a new raw text node for every text that
+  // changes (it never clones one): those are counted apart from the views.
   let sameShapeCreated = 0;
+  let sameShapeTexts = 0;
   const sameShapeViews: Record<string, number> = {};
   for (const h of made)
     if (watched.has(cardOf(h, after, CARD_PROP))) {
+      const type = (h as { type?: unknown }).type;
+      if (typeof type !== 'string') {
+        sameShapeTexts++;
+        continue;
+      }
       sameShapeCreated++;
-      const view = String((h as { type?: unknown }).type);
-      sameShapeViews[view] = (sameShapeViews[view] ?? 0) + 1;
+      sameShapeViews[type] = (sameShapeViews[type] ?? 0) + 1;
     }
   let work = 0;
   for (const m of d.ms) work += m;
@@ -220,6 +229,7 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
     sameShapeCards: sameShape,
     sameShapeCreated,
     sameShapeViews,
+    sameShapeTexts,
   };
 }
 
