@@ -155,7 +155,7 @@ export function drawingFigures(app: readonly DrawingOutput[], floor: readonly Dr
     figures.push(
       reported({
         target: T,
-        name: `fling through the ${page} (40 dp a frame): frames with a blank stretch or the footer before the page's rows`,
+        name: `fling through the ${page} (8,000 dp/s, slowing): frames with a blank stretch or the footer before the page's rows`,
         value: Math.max(0, ...a.map((x) => x.blank + x.footerEarly)),
         unit: 'frames',
         note: `the layout stand-in's frames, each scroll event a task; ${say(a)}; JS work ${fl.map((i) => i.workMs).join('/')} ms, longest task ${fl.map((i) => i.longestMs).join('/')} ms; one-Text cards: ${say(f)}`,
