@@ -96,10 +96,10 @@ export function drawingFigures(app: readonly DrawingOutput[], floor: readonly Dr
   figures.push({
     ...reported({
       target: T,
-      name: 'host nodes created by a keystroke inside cards handed a record of the same shape',
+      name: 'host views created by a keystroke inside cards handed a record of the same shape',
       value: worst?.sameShapeCreated ?? 0,
       unit: 'nodes',
-      note: `the most of any keystroke (${worst?.name ?? '-'}: ${worst?.sameShapeCards ?? 0} such cards, ${worst?.changedCards ?? 0} cards changed); over all keystrokes ${keys.reduce((n, k) => n + k.sameShapeCreated, 0)} nodes in ${keys.reduce((n, k) => n + k.sameShapeCards, 0)} such cards; floor: 0`,
+      note: `the most of any keystroke (${worst?.name ?? '-'}: ${worst?.sameShapeCards ?? 0} such cards, ${worst?.changedCards ?? 0} cards changed; views ${JSON.stringify(worst?.sameShapeViews ?? {})}); over all keystrokes ${keys.reduce((n, k) => n + k.sameShapeCreated, 0)} views in ${keys.reduce((n, k) => n + k.sameShapeCards, 0)} such cards; besides, ${keys.reduce((n, k) => n + k.sameShapeTexts, 0)} raw text nodes, which React's Fabric renderer makes anew for every changed text; floor: 0`,
     }),
     limit: '0',
     pass: (worst?.sameShapeCreated ?? 0) === 0,
@@ -155,7 +155,7 @@ export function drawingFigures(app: readonly DrawingOutput[], floor: readonly Dr
     figures.push(
       reported({
         target: T,
-        name: `fling through the ${page} (40 dp a frame): frames with a blank stretch or the footer before the page's rows`,
+        name: `fling through the ${page} (8,000 dp/s, slowing): frames with a blank stretch or the footer before the page's rows`,
         value: Math.max(0, ...a.map((x) => x.blank + x.footerEarly)),
         unit: 'frames',
         note: `the layout stand-in's frames, each scroll event a task; ${say(a)}; JS work ${fl.map((i) => i.workMs).join('/')} ms, longest task ${fl.map((i) => i.longestMs).join('/')} ms; one-Text cards: ${say(f)}`,

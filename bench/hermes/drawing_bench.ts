@@ -55,8 +55,11 @@ export interface Interaction {
   changedCards: number;
   /** Cards that kept their row and were handed a record drawn with the same host structure. */
   sameShapeCards: number;
-  /** Host nodes created inside those cards. */
+  /** Host nodes other than raw texts created inside those cards, and of which views. */
   sameShapeCreated: number;
+  sameShapeViews: Record<string, number>;
+  /** Raw text nodes created inside them: one per changed text, whatever the card does. */
+  sameShapeTexts: number;
 }
 
 export interface DrawingOutput {
@@ -76,8 +79,13 @@ type AppRegistry = { runApplication: (key: string, params: unknown) => void };
 
 const CARD_PROP = 'advert';
 const PAGE = 20;
-/** A fling: about 2,400 dp a second, for at most 3 s. */
-const FLING_STEP_DP = 40;
+/**
+ * A fling as a finger gives it: 8,000 dp a second at first (133 dp a
+ * frame), slowing by 1.5 % a frame down to 20 dp a frame, for at most 3 s.
+ */
+const FLING_START_DP = 133;
+const FLING_DECAY = 0.985;
+const FLING_SLOWEST_DP = 20;
 const FLING_FRAMES = 180;
 /** A tap: the finger stays this long on the glass. */
 const TAP_MS = 80;
@@ -191,8 +199,21 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
       watched.add(i);
     }
   });
+  // React's Fabric renderer makes a new raw text node for every text that
+  // changes (it never clones one): those are counted apart from the views.
   let sameShapeCreated = 0;
-  for (const h of made) if (watched.has(cardOf(h, after, CARD_PROP))) sameShapeCreated++;
+  let sameShapeTexts = 0;
+  const sameShapeViews: Record<string, number> = {};
+  for (const h of made)
+    if (watched.has(cardOf(h, after, CARD_PROP))) {
+      const type = (h as { type?: unknown }).type;
+      if (typeof type !== 'string') {
+        sameShapeTexts++;
+        continue;
+      }
+      sameShapeCreated++;
+      sameShapeViews[type] = (sameShapeViews[type] ?? 0) + 1;
+    }
   let work = 0;
   for (const m of d.ms) work += m;
   print(
@@ -212,6 +233,8 @@ async function play(name: string, start: (() => void) | undefined, horizonMs?: n
     changedCards: changed,
     sameShapeCards: sameShape,
     sameShapeCreated,
+    sameShapeViews,
+    sameShapeTexts,
   };
 }
 
@@ -276,17 +299,21 @@ function inView(top: number, listed: number): { blank: boolean; footerEarly: boo
 }
 
 /**
- * A fling down the list: a scroll event every frame, `step` dp on each,
- * until the end of the list's content (or `most` frames). Before each frame
+ * A fling down the list: a scroll event every frame, each moved on as far as
+ * `stepAt` says, until the end of the list's content (or `most` frames). Before each frame
  * (untimed) notes whether it shows a blank stretch or the footer early.
  */
-function fling(step: number, most: number, listed: number, seen: FlingFrames): () => void {
-  let offset = 0;
-  const frame = (n: number) => () => {
+/** Where the shown list is scrolled to, as the last scroll event said. */
+let scrolledTo = 0;
+
+function fling(most: number, listed: number, seen: FlingFrames): () => void {
+  let offset = scrolledTo;
+  let total = 0;
+  // One frame of a fling: `k` frames since the finger let go.
+  const frame = (k: number) => () => {
     const { scroll, content } = listParts();
     const height = frames.get(scroll.tag)?.height ?? 0;
     const contentHeight = frames.get(content.tag)?.height ?? 0;
-    const at = now();
     dispatchNative(
       scroll.handle,
       'topScroll',
@@ -296,31 +323,66 @@ function fling(step: number, most: number, listed: number, seen: FlingFrames): (
         layoutMeasurement: { width: WINDOW.width, height },
         contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
         zoomScale: 1,
-        velocity: { x: 0, y: step / FRAME_MS },
+        velocity: { x: 0, y: stepAt(k) / FRAME_MS },
         responderIgnoreScroll: true,
         target: scroll.tag,
-        timestamp: at,
+        timestamp: now(),
       },
       'continuous',
     );
-    const last = offset >= contentHeight - height;
-    if (n + 1 >= most || last) return;
-    const next = Math.min(offset + step, Math.max(0, contentHeight - height));
-    setTimer(frame(n + 1), FRAME_MS, 'event', () => {
+    if (++total >= most) return;
+    // At the end of what is drawn the fling stops, as a scrolling box stops at
+    // its edge; the frames after it show what the list draws there meanwhile.
+    if (offset >= contentHeight - height) {
+      watch();
+      return;
+    }
+    const next = Math.min(offset + stepAt(k), Math.max(0, contentHeight - height));
+    setTimer(frame(k + 1), FRAME_MS, 'event', () => {
       offset = next;
-      const v = inView(offset, listed);
-      seen.frames++;
-      if (v.blank) seen.blank++;
-      if (v.footerEarly) seen.footerEarly++;
-      seen.rows = v.rows;
+      scrolledTo = next;
+      note();
     });
+  };
+  const note = () => {
+    const v = inView(offset, listed);
+    seen.frames++;
+    if (v.blank) seen.blank++;
+    if (v.footerEarly) seen.footerEarly++;
+    seen.rows = v.rows;
+    return v;
+  };
+  // A frame with no scroll event (nothing runs on the JS thread for it); once
+  // the list has drawn what it draws there, the user flings again, until the
+  // page's rows are all drawn and the end is reached.
+  let still = 0;
+  const watch = () => {
+    if (++total >= most) return;
+    setTimer(
+      () => undefined,
+      FRAME_MS,
+      'frame',
+      () => {
+        const v = note();
+        const { scroll, content } = listParts();
+        const end = (frames.get(content.tag)?.height ?? 0) - (frames.get(scroll.tag)?.height ?? 0);
+        if (v.rows >= listed && offset >= end) return;
+        still = v.footerEarly || v.blank ? 0 : still + 1;
+        if (still < 2) watch();
+        else setTimer(frame(0), FRAME_MS, 'event', () => undefined);
+      },
+    );
   };
   return frame(0);
 }
 
+/** How far a fling moves the list at its frame `n`. */
+const stepAt = (n: number) => Math.max(FLING_SLOWEST_DP, FLING_START_DP * FLING_DECAY ** n);
+
 /** Back at the top of the list, as after a fling up (not timed as an interaction of its own). */
 function toTop(): () => void {
   return () => {
+    scrolledTo = 0;
     const { scroll, content } = listParts();
     dispatchNative(
       scroll.handle,
@@ -394,13 +456,13 @@ export async function runInteractions(input: DrawingInput): Promise<DrawingOutpu
   keep(await play('refresh pulled', pull()));
   keep(await play('refresh answered', () => answer('/api/adverts', t.refreshed!)));
   const page1: FlingFrames = { frames: 0, blank: 0, footerEarly: 0, rows: 0 };
-  keep(await play('fling through the first page', fling(FLING_STEP_DP, FLING_FRAMES, PAGE, page1)));
+  keep(await play('fling through the first page', fling(FLING_FRAMES, PAGE, page1)));
   out.flings.push({ name: 'first page', ...page1 });
   const more = nodeWithProp('onResponderRelease', true, [find('load-more', activeTab())]);
   if (!more || nodesWithText('Загрузить ещё', [more]).length === 0) throw new Error('no "Загрузить ещё" is drawn');
   keep(await play('load more', tap(more)));
   const page2: FlingFrames = { frames: 0, blank: 0, footerEarly: 0, rows: 0 };
-  keep(await play('fling through the second page', fling(FLING_STEP_DP, FLING_FRAMES, 2 * PAGE, page2)));
+  keep(await play('fling through the second page', fling(FLING_FRAMES, 2 * PAGE, page2)));
   out.flings.push({ name: 'second page', ...page2 });
   keep(await play('tab switch', tap(find('tab-1'))));
   keep(await play('tab switch back', tap(find('tab-0'))));

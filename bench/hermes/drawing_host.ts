@@ -345,28 +345,32 @@ g.__turboModuleProxy = (name: string) => stubModule(name);
 g.nativeModuleProxy = new Proxy({}, { get: (_t, key) => (typeof key === 'string' ? stubModule(key) : undefined) });
 
 // Expo's modules, as its native side installs them before the bundle runs.
-function Emitter(this: { listeners: Map<string, ((...a: unknown[]) => void)[]> }) {
+type Listeners = {
+  listeners: Map<string, ((...a: unknown[]) => void)[]>;
+  removeListener(name: string, fn: () => void): void;
+};
+function Emitter(this: Listeners) {
   this.listeners = new Map();
 }
-Emitter.prototype.addListener = function (this: ReturnType<typeof Object>, name: string, fn: () => void) {
+Emitter.prototype.addListener = function (this: Listeners, name: string, fn: () => void) {
   const all = this.listeners.get(name) ?? [];
   all.push(fn);
   this.listeners.set(name, all);
   return { remove: () => this.removeListener(name, fn) };
 };
-Emitter.prototype.removeListener = function (this: ReturnType<typeof Object>, name: string, fn: () => void) {
+Emitter.prototype.removeListener = function (this: Listeners, name: string, fn: () => void) {
   this.listeners.set(
     name,
     (this.listeners.get(name) ?? []).filter((f: () => void) => f !== fn),
   );
 };
-Emitter.prototype.removeAllListeners = function (this: ReturnType<typeof Object>, name: string) {
+Emitter.prototype.removeAllListeners = function (this: Listeners, name: string) {
   this.listeners.delete(name);
 };
-Emitter.prototype.emit = function (this: ReturnType<typeof Object>, name: string, ...args: unknown[]) {
+Emitter.prototype.emit = function (this: Listeners, name: string, ...args: unknown[]) {
   for (const f of this.listeners.get(name) ?? []) f(...args);
 };
-Emitter.prototype.listenerCount = function (this: ReturnType<typeof Object>, name: string) {
+Emitter.prototype.listenerCount = function (this: Listeners, name: string) {
   return (this.listeners.get(name) ?? []).length;
 };
 function NativeModuleBase(this: unknown) {
