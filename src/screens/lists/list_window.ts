@@ -10,6 +10,11 @@ export type ListWindow = Required<
  * A whole page at once, so that "Загрузить ещё" is never seen under a page
  * drawn in part: with seven rows first and three a batch, a fling through
  * the first page of the drawing bench (`npm run bench -- drawing`, 40 dp a
- * frame) showed the footer under the twelfth card in 17 of 58 frames.
+ * frame) showed the footer under the twelfth card in 17 of 58 frames. Two
+ * screens either side, since a phone's fling moves on the UI thread while
+ * the rows are drawn on the JS thread: in the drawing bench that costs a
+ * keystroke no more than one screen either side (the cards in view change
+ * either way: 8.3 against 7.7 ms, within the noise), and "Загрузить ещё"
+ * 23 against 12.5 ms, for 30 cards mounted against 26.
  */
-export const LIST_WINDOW: ListWindow = { initialNumToRender: 20, maxToRenderPerBatch: 20, windowSize: 3 };
+export const LIST_WINDOW: ListWindow = { initialNumToRender: 20, maxToRenderPerBatch: 20, windowSize: 5 };
