@@ -3,7 +3,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { given, type GIVEN } from '../theme/test_kit/given_colours';
+import { given, normalColour, type GIVEN } from '../theme/test_kit/given_colours';
 import {
   colourOf,
   gradientIn,
@@ -41,7 +41,10 @@ const CARD_TITLE = 'Требуется капитан';
 const WITH_CHOICE = () => advertsTab({ chosen: 'Кок' });
 const EMPTY_LIST = () => advertsTab({ records: [] });
 
-const ROLES: readonly [string, Scene, () => string | readonly string[] | undefined, Colour | readonly Colour[]][] = [
+/** What a row expects: one colour, or one per element read; null for an element with no colour of its own. */
+type Expected = Colour | readonly (Colour | null)[];
+
+const ROLES: readonly [string, Scene, () => string | readonly (string | undefined)[] | undefined, Expected][] = [
   // The vacancy card.
   ['vacancy card: background', 'advertCard', () => colourOf(frame('advert-card'), 'backgroundColor'), 'white'],
   ['vacancy card: shadow', 'advertCard', () => shadowColour(styleOf(frame('advert-card'))), 'cardShadow'],
@@ -142,7 +145,7 @@ const ROLES: readonly [string, Scene, () => string | readonly string[] | undefin
   ['search: box', WITH_CHOICE, () => colourOf(hostParent(id('search-input')), 'backgroundColor'), 'white'],
   ['search: shadow', WITH_CHOICE, () => colourOf(hostParent(id('search-input')), 'shadowColor'), 'primaryBlue1E'],
   ['search: icon', WITH_CHOICE, () => iconIn(hostParent(id('search-input'))).colour, 'slateGrey'],
-  ['search: hint', WITH_CHOICE, () => colourOfValue(id('search-input').props.placeholderTextColor), 'slateGrey'],
+  ['search: hint', WITH_CHOICE, () => normalColour(id('search-input').props.placeholderTextColor), 'slateGrey'],
   [
     'active chip: pill',
     WITH_CHOICE,
@@ -181,17 +184,17 @@ const ROLES: readonly [string, Scene, () => string | readonly string[] | undefin
     'sheet: other row',
     WITH_CHOICE,
     () => [
-      colourOf(otherRow(), 'backgroundColor') ?? 'none',
+      colourOf(otherRow(), 'backgroundColor'),
       iconIn(otherRow()).colour,
       colourOf(within(otherRow()).getByText('Матрос'))!,
     ],
-    ['none' as Colour, 'slateGrey', 'deepNavy'],
+    [null, 'slateGrey', 'deepNavy'],
   ],
   ['empty list: text', EMPTY_LIST, () => colourOf(text('Ничего не найдено')), 'slateGrey'],
   [
     'first load: spinner',
     advertsTabLoading,
-    () => colourOfValue(screen.getByLabelText('Загрузка').props.color),
+    () => normalColour(screen.getByLabelText('Загрузка').props.color),
     'primaryBlue',
   ],
 
@@ -410,17 +413,11 @@ const ROLES: readonly [string, Scene, () => string | readonly string[] | undefin
   ],
 ];
 
-function colourOfValue(value: unknown): string | undefined {
-  return colourOf({ props: { style: { color: value } } } as unknown as Drawn);
-}
-
 test.each(ROLES)('%s', async (_what, scene, pick, expected) => {
   if (typeof scene === 'string') scenes[scene]();
   else await scene();
   const expectedColours =
-    typeof expected === 'string'
-      ? given(expected)
-      : expected.map((e) => (e === ('none' as Colour) ? 'none' : given(e)));
+    typeof expected === 'string' ? given(expected) : expected.map((e) => (e === null ? undefined : given(e)));
   expect(pick()).toEqual(expectedColours);
 });
 

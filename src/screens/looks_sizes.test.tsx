@@ -291,6 +291,39 @@ const SIZES: readonly [string, Scene, () => unknown, unknown][] = [
     drawnAs('description/filled'),
   ],
 
+  // How each picture fits its box: contain unless a part asks to cover it.
+  [
+    'pictures: fit',
+    'advertCard',
+    () => screen.getAllByTestId('net-image-picture').map((p) => p.props.contentFit),
+    ['contain'],
+  ],
+  ['ship card: photo covers its box', 'shipCard', () => id('ship-card-image-picture').props.contentFit, 'cover'],
+  ['document card: photo covers its box', 'docCard', () => id('doc-card-image-picture').props.contentFit, 'cover'],
+  ['vacancy page: logo fits its header', 'advertPage', () => id('header-image-picture').props.contentFit, 'contain'],
+  ['ship page: photo covers its header', 'shipPage', () => id('ship-photo-picture').props.contentFit, 'cover'],
+  [
+    'document page: photo fits its header',
+    'documentPage',
+    () => id('document-photo-picture').props.contentFit,
+    'contain',
+  ],
+  [
+    'company page: logo fits, ship pictures cover',
+    'companyPage',
+    () => [
+      within(id('company-logo')).getByTestId('net-image-picture').props.contentFit,
+      within(screen.getAllByTestId('ship-tile')[0]!).getByTestId('net-image-picture').props.contentFit,
+    ],
+    ['contain', 'cover'],
+  ],
+  [
+    'search: field',
+    WITH_CHOICE,
+    () => sizes(id('search-input'), ['fontSize', 'paddingVertical']),
+    { fontSize: 14, paddingVertical: 12 },
+  ],
+
   // The vacancy page.
   ['vacancy page: header with a logo', 'advertPage', () => styleOf(id('collapsing-header')).height, 200],
   ['vacancy page: header without', 'advertPageNoLogo', () => styleOf(id('collapsing-header')).height, 100],
