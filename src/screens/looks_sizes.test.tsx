@@ -38,6 +38,8 @@ const CARD_FRAME = ['borderRadius', 'marginHorizontal', 'marginVertical'] as con
 const WITH_CHOICE = () => advertsTab({ chosen: 'Кок' });
 const chosenRow = () => within(id('filter-sheet')).getByRole('radio', { name: 'Кок' });
 const otherRow = () => within(id('filter-sheet')).getByRole('radio', { name: 'Матрос' });
+/** The row that holds the active-filter chips. */
+const chipRow = () => screen.UNSAFE_getByProps({ horizontal: true });
 /** The pale pill of an active-filter chip. */
 const pill = () => viewsWhere(first('filter-chip'), (s) => s.position === 'absolute')[0]!;
 
@@ -79,6 +81,15 @@ const SIZES: readonly [string, Scene, () => unknown, unknown][] = [
       (styleOf(pill()).borderWidth ?? 9) <= 1,
     ],
     [20, true, true],
+  ],
+  [
+    'active chips: pills 8 apart',
+    () => advertsTab({ chosen: 'Кок', city: 'Ейск' }),
+    () => [
+      screen.getAllByTestId('filter-chip').length,
+      (StyleSheet.flatten(chipRow().props.contentContainerStyle).gap as number) + (styleOf(pill()).right as number),
+    ],
+    [2, 8],
   ],
   [
     'list: free space below the last row',

@@ -99,13 +99,14 @@ const CATALOGUE = ['Кок', 'Матрос'].flatMap((position, i) =>
 );
 
 /**
- * The vacancies tab with its list loaded; with `chosen`, the filter sheet is
- * open with that position chosen. Keeps the list's timers still.
+ * The vacancies tab with its list loaded; with `chosen` (and `city`), the
+ * filter sheet is open with that position (and city) chosen.
  */
 export async function advertsTab({
   chosen,
+  city,
   records = CATALOGUE,
-}: { chosen?: string; records?: readonly unknown[] } = {}): Promise<void> {
+}: { chosen?: string; city?: string; records?: readonly unknown[] } = {}): Promise<void> {
   const state = advertsList(async () => records);
   render(
     <PaperProvider theme={buildTheme()}>
@@ -120,6 +121,8 @@ export async function advertsTab({
   if (chosen === undefined) return;
   fireEvent.press(screen.getByTestId('filter-button'));
   fireEvent.press(within(screen.getByTestId('filter-sheet')).getByRole('radio', { name: chosen }));
+  if (city !== undefined)
+    fireEvent.press(within(screen.getByTestId('filter-sheet')).getByRole('radio', { name: city }));
 }
 
 /** The vacancies tab while its first load is still under way. */
