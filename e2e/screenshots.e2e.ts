@@ -162,10 +162,10 @@ const TABS = [
 
 /** One page of each kind, each with the parts its kind can show. */
 const PAGES = [
-  ['vacancy-page', 'Вакансии', 'advert-card', /^Требуется старший помощник капитана,/, 'advert-title'],
-  ['company-page', 'Компании', 'company-card', 'АО «Азово-Донское пароходство»', 'company-title'],
-  ['ship-page', 'Флот', 'ship-card', 'Капитан Бондаренко', 'ship-name'],
-  ['document-page', 'Документы', 'doc-card', 'Диплом капитана', 'document-name'],
+  ['vacancy', 'Вакансии', 'advert-card', /^Требуется старший помощник капитана,/, 'advert-title'],
+  ['company', 'Компании', 'company-card', 'АО «Азово-Донское пароходство»', 'company-title'],
+  ['ship', 'Флот', 'ship-card', 'Капитан Бондаренко', 'ship-name'],
+  ['document', 'Документы', 'doc-card', 'Диплом капитана', 'document-name'],
 ] as const;
 
 test('the start-up screen', async () => {
@@ -192,13 +192,13 @@ test('the filter sheet with a position chosen', async () => {
   await matchesReference(app, 'filter-sheet');
 });
 
-test.each(PAGES)('the %s', async (name, tab, card, cardName, shows) => {
+test.each(PAGES)('the %s page', async (name, tab, card, cardName, shows) => {
   const app = await open();
   await app.waitForShell(30_000);
   await app.switchTab(tab);
   await app.waitForCards(card);
   await app.openCard(app.pane.getByRole('button', { name: cardName }).first(), app.page.getByTestId(shows));
-  await matchesReference(app, name);
+  await matchesReference(app, `page-${name}`);
 });
 
 test('the PNG reader reads back what the sample pictures are written with, in both of its forms', () => {
