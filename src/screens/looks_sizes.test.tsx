@@ -179,6 +179,7 @@ const SIZES: readonly [string, Scene, () => unknown, unknown][] = [
     ],
     [2, 11, 11, drawnAs('location_on/filled')],
   ],
+  ['vacancy card: pin and city 2 apart', 'advertCard', () => pinGap(id('advert-card-city'), 'Санкт-Петербург'), 2],
   [
     'vacancy card: divider spacing',
     'advertCard',
@@ -233,6 +234,15 @@ const SIZES: readonly [string, Scene, () => unknown, unknown][] = [
       styleOf(hostParent(text('Альфа'))).marginLeft,
     ],
     [{ fontSize: 14, fontWeight: '700' }, { fontSize: 12, marginTop: 2 }, 1, 11, 12],
+  ],
+  [
+    'company card: city line 2 below, pin and city 2 apart',
+    'companyCard',
+    () => {
+      const line = hostParent(text('Мурманск'));
+      return [styleOf(line).marginTop, pinGap(line, 'Мурманск')];
+    },
+    [2, 2],
   ],
   [
     'company card: icons',
@@ -549,6 +559,17 @@ const SIZES: readonly [string, Scene, () => unknown, unknown][] = [
     [{ columnGap: 6, rowGap: 6, flexWrap: 'wrap' }, drawnAs('person_outline/filled')],
   ],
 ];
+
+/** The space between the pin icon that starts a line and the text after it. */
+function pinGap(line: Drawn, label: string): number {
+  const pin = line.find((n) => isNative(n, SVG));
+  const after = within(line).getByText(label);
+  return (
+    (Number(styleOf(pin).marginRight) || 0) +
+    (Number(styleOf(after).marginLeft) || 0) +
+    (Number(styleOf(line).gap) || 0)
+  );
+}
 
 /** A line height as a multiple of the font size, to two places. */
 const ratio = (a: number | undefined, b: number | undefined): number => Math.round((a! / b!) * 100) / 100;
