@@ -364,10 +364,14 @@ const SIZES: readonly [string, Scene, () => unknown, unknown][] = [
   ['vacancy page: back icon', 'advertPage', () => iconIn(id('back-button')).name, drawnAs('arrow_back_ios_new/round')],
   ['vacancy page: margin of the body', 'advertPage', () => styleOf(id('advert-body')).padding, 16],
   [
-    'salary banner',
+    'salary banner: corners 14, and its shadow follows them',
     'advertPage',
-    () => [styleOf(id('salary-banner')).borderRadius, iconIn(id('salary-banner')).name],
-    [14, drawnAs('monetization_on/filled')],
+    () => [
+      styleOf(id('salary-banner')).borderRadius,
+      styleOf(hostParent(id('salary-banner'))).borderRadius,
+      iconIn(id('salary-banner')).name,
+    ],
+    [14, 14, drawnAs('monetization_on/filled')],
   ],
   [
     'vacancy page: chips',
