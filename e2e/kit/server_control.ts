@@ -18,7 +18,16 @@ function control(method: 'GET' | 'POST', path: string, client: string | undefine
     const query = client === undefined ? '' : `?client=${encodeURIComponent(client)}`;
     const req = request(
       `${E2E_URL}/__control/${path}${query}`,
-      { method, headers: payload ? { 'Content-Type': 'application/json' } : {} },
+      {
+        method,
+        headers: payload ? { 'Content-Type': 'application/json' } : {},
+        // A connection of its own each time. A kept-alive one is let go only
+        // by a timer of this process, a second before the server drops it; a
+        // test busy for that second (or a process starved of the CPU on a
+        // loaded machine) would send on a connection the server has already
+        // closed, and fail with "socket hang up".
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
