@@ -2,7 +2,9 @@
 // focus goes into it and goes round inside it, Escape closes it from anywhere
 // and gives the focus back to "Фильтры", focusing a row never moves the sheet
 // (so a tap above it still closes it and picks nothing), Back closes it and
-// stays in the app, and every Tab stop has a name.
+// stays in the app, every Tab stop has a name, and a close at any moment of
+// its slide up (an open at any moment of its slide down) leaves it either up
+// or gone from the page.
 import { E2E_URL } from './harness';
 import type { AppPage, Focused } from './kit/app_page';
 import { appSession } from './kit/session';
@@ -132,4 +134,44 @@ test('every Tab stop of the list and of the open sheet has a name, and each app-
   await app.openFilters();
   await app.waitForSheetSteady();
   expect((await tabRound(app)).filter((f) => f.name.trim() === '')).toEqual([]);
+});
+
+describe.each([0, 50, 100, 200])('%i ms after "Фильтры" is pressed', (delay) => {
+  async function pressFilters(): Promise<AppPage> {
+    const app = await session.open();
+    await app.waitForCards(CARD);
+    await app.filterButton.focus();
+    await app.page.keyboard.press('Enter');
+    await app.pauseInPage(delay);
+    return app;
+  }
+
+  test('Escape closes the sheet: it goes from the page, and comes up again at the next press', async () => {
+    const app = await pressFilters();
+    await app.page.keyboard.press('Escape');
+    await expect(app.sheetAtRest()).resolves.toBe('gone');
+    await expect(app.filterButton.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+
+    await app.page.keyboard.press('Enter');
+    await expect(app.sheetAtRest()).resolves.toBe('up');
+  });
+
+  test('a tap high on the screen leaves the sheet either up or gone, never stranded below the window', async () => {
+    const app = await pressFilters();
+    // On the dim once it is drawn; before that on the app bar's title, which does nothing.
+    await app.page.mouse.click(100, 28);
+    const rest = await app.sheetAtRest();
+    expect(['up', 'gone']).toContain(rest);
+    if (rest === 'up') await app.closeFiltersByEscape();
+    else await app.openFilters();
+  });
+
+  test('pressed again after the sheet was closed, it comes back up whole', async () => {
+    const app = await openSheet();
+    await app.page.keyboard.press('Escape');
+    await app.pauseInPage(delay);
+    await app.page.keyboard.press('Enter');
+    await expect(app.sheetAtRest()).resolves.toBe('up');
+    await app.closeFiltersByEscape();
+  });
 });

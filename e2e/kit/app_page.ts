@@ -253,6 +253,33 @@ export class AppPage {
     await waitUntilSteady(() => this.sheetTitle.boundingBox(), 'the sheet');
   }
 
+  /**
+   * Where the filter sheet ends up once nothing moves: 'up' (drawn and its
+   * title inside the window), 'gone' (no dialog, no row in the page nor in the
+   * accessibility tree), or 'stranded' (in the page, but not up in view).
+   */
+  async sheetAtRest(): Promise<'up' | 'gone' | 'stranded'> {
+    const rest = await waitUntilSteady(
+      () =>
+        this.page.evaluate(() => {
+          const title = [...document.querySelectorAll('[role="heading"]')].find((el) => el.textContent === 'Фильтры');
+          const box = title?.getBoundingClientRect();
+          return {
+            dialogs: document.querySelectorAll('[role="dialog"]').length,
+            rows: document.querySelectorAll('[role="radio"]').length,
+            top: box === undefined ? null : Math.round(box.top),
+            bottom: box === undefined ? null : Math.round(box.bottom),
+          };
+        }),
+      'the filter sheet',
+    );
+    const tree = await this.page.locator('body').ariaSnapshot();
+    if (rest.dialogs === 0 && rest.rows === 0 && !/dialog|radio/.test(tree)) return 'gone';
+    const height = this.page.viewportSize()!.height;
+    const inView = rest.top !== null && rest.bottom !== null && rest.top >= 0 && rest.bottom <= height;
+    return inView && (await this.sheetTitle.isVisible()) ? 'up' : 'stranded';
+  }
+
   /** Chooses a row of the sheet (by its text, or the row itself) and waits for its mark. */
   async chooseFilter(row: string | Locator): Promise<void> {
     const target = typeof row === 'string' ? this.filterRow(row) : row;
@@ -340,6 +367,14 @@ export class AppPage {
   async openCard(card: Locator, shows: Locator, timeout = 10_000): Promise<void> {
     await card.click();
     await shows.waitFor({ state: 'visible', timeout });
+  }
+
+  /**
+   * Lets this much time pass on the page's own clock: the moment of a step
+   * (a close while the sheet slides), never a wait for something to happen.
+   */
+  async pauseInPage(ms: number): Promise<void> {
+    await this.page.evaluate((wait) => new Promise<void>((resolve) => setTimeout(resolve, wait)), ms);
   }
 
   /** Presses the visible "Назад" of the page shown. */

@@ -2,8 +2,8 @@
 // - focus moves into the sheet when it appears and stays there: Tab and
 //   Shift+Tab go round its controls, and focus that lands outside it is
 //   brought back;
-// - Escape closes it from anywhere inside, and focus goes back to the control
-//   that opened it;
+// - Escape closes it from anywhere inside (or before it is drawn), and focus
+//   goes back to the control that opened it;
 // - focusing a row scrolls only the sheet's own list, to where the row shows
 //   above the bottom of the window: the layers around the sheet never scroll,
 //   so the sheet stays where it is and a tap above it still lands outside it;
@@ -132,12 +132,15 @@ export function useModalSheet(close: (() => void) | undefined): void {
     enter();
 
     const onKeyDown = (event: KeyboardEvent) => {
-      const dialog = sheet();
-      if (dialog === null) return;
+      // Escape closes the sheet even before it is drawn (its script on the way, or its slide not begun).
       if (event.key === 'Escape') {
         event.preventDefault();
         closeSheet();
-      } else if (event.key === 'Tab') {
+        return;
+      }
+      const dialog = sheet();
+      if (dialog === null) return;
+      if (event.key === 'Tab') {
         event.preventDefault();
         const stops = tabStops(dialog);
         if (stops.length === 0) return;
