@@ -254,30 +254,41 @@ export class AppPage {
   }
 
   /**
-   * Where the filter sheet ends up once nothing moves: 'up' (drawn and its
-   * title inside the window), 'gone' (no dialog, no row in the page nor in the
-   * accessibility tree), or 'stranded' (in the page, but not up in view).
+   * Where the filter sheet comes to rest: 'up' ("Фильтры" says the sheet is
+   * open, and its title shows inside the window) or 'gone' ("Фильтры" says it
+   * is closed, and nothing of it, dim included, is in the page or in the
+   * accessibility tree), the same in two reads in a row. A sheet that never
+   * agrees with its button (left below the window, or drawn while closed)
+   * fails the wait, with what was last seen.
    */
-  async sheetAtRest(): Promise<'up' | 'gone' | 'stranded'> {
+  async sheetAtRest(): Promise<'up' | 'gone'> {
+    const height = this.page.viewportSize()!.height;
     const rest = await waitUntilSteady(
-      () =>
-        this.page.evaluate(() => {
+      async () => {
+        const seen = await this.page.evaluate(() => {
           const title = [...document.querySelectorAll('[role="heading"]')].find((el) => el.textContent === 'Фильтры');
           const box = title?.getBoundingClientRect();
           return {
-            dialogs: document.querySelectorAll('[role="dialog"]').length,
-            rows: document.querySelectorAll('[role="radio"]').length,
+            open: document
+              .querySelector('[data-testid="tab-pane-active"] [aria-label="Фильтры"]')
+              ?.getAttribute('aria-expanded'),
+            drawn: document.querySelectorAll('[role="dialog"], [role="radio"], [aria-label="Закрыть фильтры"]').length,
             top: box === undefined ? null : Math.round(box.top),
             bottom: box === undefined ? null : Math.round(box.bottom),
           };
-        }),
-      'the filter sheet',
+        });
+        const tree = seen.drawn === 0 ? await this.page.locator('body').ariaSnapshot() : '';
+        return { ...seen, inTree: /dialog|radio|Закрыть фильтры/.test(tree) };
+      },
+      'the filter sheet to agree with "Фильтры"',
+      {
+        ok: (s) =>
+          s.open === 'true'
+            ? s.top !== null && s.bottom !== null && s.top >= 0 && s.bottom <= height
+            : s.open === 'false' && s.drawn === 0 && !s.inTree,
+      },
     );
-    const tree = await this.page.locator('body').ariaSnapshot();
-    if (rest.dialogs === 0 && rest.rows === 0 && !/dialog|radio/.test(tree)) return 'gone';
-    const height = this.page.viewportSize()!.height;
-    const inView = rest.top !== null && rest.bottom !== null && rest.top >= 0 && rest.bottom <= height;
-    return inView && (await this.sheetTitle.isVisible()) ? 'up' : 'stranded';
+    return rest.open === 'true' ? 'up' : 'gone';
   }
 
   /** Chooses a row of the sheet (by its text, or the row itself) and waits for its mark. */

@@ -51,8 +51,13 @@ export function DraggedSheet({ open, onClose, header, children }: SheetHostProps
   // refuses to come up at the next present(). So a close while it rises waits
   // for it to arrive, and an open while it goes waits for it to be gone: either
   // way it ends fully up or not drawn at all.
+  // Gone by itself, it stays down until the list has taken the close in (the
+  // browser hands the list's wish on a render later).
+  const wentByItself = useRef(false);
+
   useEffect(() => {
-    if (open && phase.current === 'down') {
+    if (!open) wentByItself.current = false;
+    if (open && phase.current === 'down' && !wentByItself.current) {
       phase.current = 'rising';
       ref.current?.present();
     } else if (!open && phase.current === 'up') {
@@ -71,6 +76,7 @@ export function DraggedSheet({ open, onClose, header, children }: SheetHostProps
   const onDismiss = useCallback(() => {
     const byItself = phase.current !== 'going';
     phase.current = 'down';
+    wentByItself.current = byItself;
     setMoves((n) => n + 1);
     if (byItself) onClose();
   }, [onClose]);
