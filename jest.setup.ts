@@ -3,7 +3,12 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The library's own double, with its modal replaced by one that draws only
+// while up and moves in the real one's steps (see the stand-in's file).
+jest.mock('@gorhom/bottom-sheet', () => ({
+  ...require('@gorhom/bottom-sheet/mock'),
+  BottomSheetModal: require('./src/screens/lists/dragged_sheet.stand_in').ModalStandIn,
+}));
 // The dragged sheet cannot run here: a stand-in draws the sheet only while open.
 jest.mock('./src/screens/lists/sheet_host', () => require('./src/screens/lists/sheet_host.stand_in'));
 

@@ -5,7 +5,10 @@
 // - every control at least 48 by 48;
 // - with every font twice as large (as Android draws text at a font scale of
 //   2: text grows, layout sizes and icons stay), no text is cut or spills out
-//   of its box, except where the app limits lines on purpose.
+//   of its box, except where the app limits lines on purpose;
+// - every focus ring stands out at least 3:1 from what is behind it;
+// - a detail page starts with "Назад", for Tab and in the accessibility tree,
+//   and every Tab stop of it has a name.
 import type { Page } from 'playwright-core';
 
 import {
@@ -18,7 +21,8 @@ import {
   white,
   white54,
 } from '../src/theme/palette';
-import type { AppPage } from './kit/app_page';
+import type { AppPage, Focused } from './kit/app_page';
+import { readFocusRing, type FocusRing } from './kit/focus_ring';
 import { PROBE, probe } from './kit/page_probe';
 import { appSession } from './kit/session';
 import { waitUntilSteady } from './kit/wait';
@@ -188,6 +192,65 @@ test.each(VIEWS)(
       'the layout',
     );
     expect(await probe(page, 'cutTexts()')).toEqual([]);
+  },
+);
+
+/** The rings met on up to this many Tab stops from the start of the view (fewer if Tab comes round). */
+async function ringsOnTheWay(app: AppPage, stops: number): Promise<FocusRing[]> {
+  const rings: FocusRing[] = [];
+  const seen = new Set<number>();
+  for (let i = 0; i < stops; i++) {
+    const focused = await app.pressTab();
+    if (focused === null) continue;
+    if (seen.has(focused.id)) break;
+    seen.add(focused.id);
+    const ring = await readFocusRing(app.page);
+    if (ring !== null) rings.push(ring);
+  }
+  return rings;
+}
+
+/** The rings that stand out less than 3:1 (with their best band) from what is behind them. */
+function faintRings(rings: readonly FocusRing[]): string[] {
+  return rings
+    .map((ring) => ({ ring, best: Math.max(0, ...ring.bands.map((band) => contrast(band, ring.behind))) }))
+    .filter(({ best }) => best < 3)
+    .map(
+      ({ ring, best }) => `${ring.name}: ${ring.bands.join(' + ') || 'no ring'} on ${ring.behind} (${round2(best)}:1)`,
+    );
+}
+
+test.each(VIEWS)('%s: every focus ring stands out at least 3:1 from what is behind it', async (_name, open) => {
+  const app = await session.open();
+  await open(app);
+  const rings = await ringsOnTheWay(app, 14);
+  expect(rings.length).toBeGreaterThan(0);
+  expect(faintRings(rings)).toEqual([]);
+});
+
+const DETAIL_VIEWS = VIEWS.filter(([name]) => name.endsWith(' page'));
+
+test.each(DETAIL_VIEWS)(
+  '%s: "Назад" is the first Tab stop and leads the accessibility tree, and every stop has a name',
+  async (_name, open) => {
+    const app = await session.open();
+    await open(app);
+    // From the start of the page, as after a click on its body.
+    await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const stops: Focused[] = [];
+    for (let i = 0; i < 30; i++) {
+      const next = await app.pressTab();
+      if (next === null || stops.some((f) => f.id === next.id)) break;
+      stops.push(next);
+    }
+    expect(stops[0]?.name).toBe('Назад');
+    expect(stops.filter((f) => f.name.trim() === '').map((f) => f.id)).toEqual([]);
+
+    const tree = (await app.page.locator('body').ariaSnapshot()).split('\n');
+    const back = tree.findIndex((line) => line.includes('button "Назад"'));
+    const firstHeading = tree.findIndex((line) => /- heading /.test(line));
+    expect(back).toBeGreaterThanOrEqual(0);
+    expect(back).toBeLessThan(firstHeading);
   },
 );
 

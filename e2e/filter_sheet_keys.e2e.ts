@@ -2,8 +2,13 @@
 // focus goes into it and goes round inside it, Escape closes it from anywhere
 // and gives the focus back to "Фильтры", focusing a row never moves the sheet
 // (so a tap above it still closes it and picks nothing), Back closes it and
-// stays in the app, and every Tab stop has a name.
+// stays in the app, every Tab stop has a name, and a close at any moment of
+// its slide up (an open at any moment of its slide down) leaves it either up
+// or gone from the page. Space chooses a row as Enter does; the focus comes
+// back to the card that opened a page when it is left, and to the next chip
+// (or "Фильтры") when a chip is removed.
 import { E2E_URL } from './harness';
+import { waitUntil } from './kit/wait';
 import type { AppPage, Focused } from './kit/app_page';
 import { appSession } from './kit/session';
 
@@ -132,4 +137,120 @@ test('every Tab stop of the list and of the open sheet has a name, and each app-
   await app.openFilters();
   await app.waitForSheetSteady();
   expect((await tabRound(app)).filter((f) => f.name.trim() === '')).toEqual([]);
+});
+
+describe.each([0, 50, 100, 200])('%i ms after "Фильтры" is pressed', (delay) => {
+  async function pressFilters(): Promise<AppPage> {
+    const app = await session.open();
+    await app.waitForCards(CARD);
+    await app.filterButton.focus();
+    await app.page.keyboard.press('Enter');
+    await app.pauseInPage(delay);
+    return app;
+  }
+
+  test('Escape closes the sheet: it goes from the page, and comes up again at the next press', async () => {
+    const app = await pressFilters();
+    await app.page.keyboard.press('Escape');
+    await expect(app.sheetAtRest()).resolves.toBe('gone');
+    await expect(app.filterButton.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+
+    await app.page.keyboard.press('Enter');
+    await expect(app.sheetAtRest()).resolves.toBe('up');
+  });
+
+  test('a tap high on the screen leaves the sheet either up or gone, never stranded below the window', async () => {
+    const app = await pressFilters();
+    // On the dim once it is drawn; before that on the app bar's title, which does nothing.
+    await app.page.mouse.click(100, 28);
+    const rest = await app.sheetAtRest();
+    expect(['up', 'gone']).toContain(rest);
+    if (rest === 'up') await app.closeFiltersByEscape();
+    else await app.openFilters();
+  });
+
+  test('pressed again after the sheet was closed, it comes back up whole', async () => {
+    const app = await openSheet();
+    await app.page.keyboard.press('Escape');
+    await app.pauseInPage(delay);
+    await app.page.keyboard.press('Enter');
+    await expect(app.sheetAtRest()).resolves.toBe('up');
+    await app.closeFiltersByEscape();
+  });
+});
+
+/** Tabs on from where the focus is until it is on the control of that name. */
+async function tabTo(app: AppPage, name: string): Promise<Focused> {
+  let focused = await app.focused();
+  for (let i = 0; i < 80 && focused?.name !== name; i++) focused = await app.pressTab();
+  if (focused?.name !== name) throw new Error(`Tab never reached "${name}"`);
+  return focused;
+}
+
+/** Until the focus is on the control of that name. */
+function focusReaches(app: AppPage, name: string): Promise<Focused | null> {
+  return waitUntil(
+    () => app.focused(),
+    (f) => f?.name === name,
+    `the focus on "${name}"`,
+  );
+}
+
+test('Space on a row chooses it, as Enter does, and moves neither the sheet nor its list', async () => {
+  const app = await openSheet();
+  await tabTo(app, 'Капитан');
+  const row = app.filterRow('Капитан');
+  const before = { sheet: await app.sheetTitle.boundingBox(), row: await row.boundingBox() };
+
+  await app.page.keyboard.press(' ');
+  await waitUntil(
+    () => row.getAttribute('aria-checked'),
+    (v) => v === 'true',
+    'the chosen mark',
+  );
+  await app.waitForSheetSteady();
+  await expect(app.sheetTitle.boundingBox()).resolves.toEqual(before.sheet);
+  await expect(row.boundingBox()).resolves.toEqual(before.row);
+  await expect(scrolledLayers(app)).resolves.toEqual([]);
+  expect(await app.focused()).toMatchObject({ name: 'Капитан', inSheet: true });
+
+  await app.closeFiltersByEscape();
+  await expect(app.chipTexts()).resolves.toEqual(['Капитан']);
+});
+
+test.each([
+  ['its "Назад"', (app: AppPage) => tabTo(app, 'Назад').then(() => app.page.keyboard.press('Enter'))],
+  ["the browser's Back", (app: AppPage) => app.page.goBack()],
+])('a page opened from a card and left by %s gives the focus back to that card', async (_how, leave) => {
+  const app = await session.open();
+  await app.waitForCards(CARD);
+  const [card, next] = (await app.drawnCardLabels(CARD)).slice(2, 4) as [string, string];
+  await app
+    .cards(CARD)
+    .and(app.page.getByLabel(card, { exact: true }))
+    .focus();
+  await app.page.keyboard.press('Enter');
+  const title = app.page.getByTestId('advert-title');
+  await title.waitFor();
+
+  await leave(app);
+  await title.waitFor({ state: 'detached' });
+  await focusReaches(app, card);
+  // And the keyboard goes on from there, not from the top of the list.
+  expect(await app.pressTab()).toMatchObject({ name: next });
+});
+
+test('a chip removed gives the focus to the chip after it, and the last one to "Фильтры"', async () => {
+  const app = await openSheet();
+  await app.chooseFilter('Капитан');
+  await app.chooseFilter('Санкт-Петербург');
+  await app.closeFiltersByEscape();
+  await expect(app.chipTexts()).resolves.toEqual(['Капитан', 'Санкт-Петербург']);
+
+  await app.pane.getByRole('button', { name: 'Убрать фильтр «Капитан»' }).focus();
+  await app.page.keyboard.press('Enter');
+  await focusReaches(app, 'Убрать фильтр «Санкт-Петербург»');
+  await app.page.keyboard.press('Enter');
+  await focusReaches(app, 'Фильтры');
+  await expect(app.chipTexts()).resolves.toEqual([]);
 });

@@ -253,6 +253,44 @@ export class AppPage {
     await waitUntilSteady(() => this.sheetTitle.boundingBox(), 'the sheet');
   }
 
+  /**
+   * Where the filter sheet comes to rest: 'up' ("Фильтры" says the sheet is
+   * open, and its title shows inside the window) or 'gone' ("Фильтры" says it
+   * is closed, and nothing of it, dim included, is in the page or in the
+   * accessibility tree), the same in two reads in a row. A sheet that never
+   * agrees with its button (left below the window, or drawn while closed)
+   * fails the wait, with what was last seen.
+   */
+  async sheetAtRest(): Promise<'up' | 'gone'> {
+    const height = this.page.viewportSize()!.height;
+    const rest = await waitUntilSteady(
+      async () => {
+        const seen = await this.page.evaluate(() => {
+          const title = [...document.querySelectorAll('[role="heading"]')].find((el) => el.textContent === 'Фильтры');
+          const box = title?.getBoundingClientRect();
+          return {
+            open: document
+              .querySelector('[data-testid="tab-pane-active"] [aria-label="Фильтры"]')
+              ?.getAttribute('aria-expanded'),
+            drawn: document.querySelectorAll('[role="dialog"], [role="radio"], [aria-label="Закрыть фильтры"]').length,
+            top: box === undefined ? null : Math.round(box.top),
+            bottom: box === undefined ? null : Math.round(box.bottom),
+          };
+        });
+        const tree = seen.drawn === 0 ? await this.page.locator('body').ariaSnapshot() : '';
+        return { ...seen, inTree: /dialog|radio|Закрыть фильтры/.test(tree) };
+      },
+      'the filter sheet to agree with "Фильтры"',
+      {
+        ok: (s) =>
+          s.open === 'true'
+            ? s.top !== null && s.bottom !== null && s.top >= 0 && s.bottom <= height
+            : s.open === 'false' && s.drawn === 0 && !s.inTree,
+      },
+    );
+    return rest.open === 'true' ? 'up' : 'gone';
+  }
+
   /** Chooses a row of the sheet (by its text, or the row itself) and waits for its mark. */
   async chooseFilter(row: string | Locator): Promise<void> {
     const target = typeof row === 'string' ? this.filterRow(row) : row;
@@ -340,6 +378,14 @@ export class AppPage {
   async openCard(card: Locator, shows: Locator, timeout = 10_000): Promise<void> {
     await card.click();
     await shows.waitFor({ state: 'visible', timeout });
+  }
+
+  /**
+   * Lets this much time pass on the page's own clock: the moment of a step
+   * (a close while the sheet slides), never a wait for something to happen.
+   */
+  async pauseInPage(ms: number): Promise<void> {
+    await this.page.evaluate((wait) => new Promise<void>((resolve) => setTimeout(resolve, wait)), ms);
   }
 
   /** Presses the visible "Назад" of the page shown. */

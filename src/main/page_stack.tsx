@@ -2,12 +2,16 @@
 // and a route per detail page of the page registry. Records travel to their
 // pages as they are.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DetailNavigator, DetailPage, DetailPages } from '../screens/navigation/detail_navigator';
+import { rememberOpener, returnFocus } from '../screens/navigation/focus_return';
+import { installFocusRings } from './focus_rings';
 import { PAGES } from './pages';
 import { SplashLoader } from './splash_loader';
+
+installFocusRings();
 
 export type RootStackParamList = { Home: undefined } & DetailPages;
 
@@ -16,12 +20,20 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** The navigator of the running app: every detail page is pushed as a new page. */
 export const stackNavigator: DetailNavigator = {
   open: (page, params) => {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(page, params));
+    if (!navigationRef.isReady()) return;
+    rememberOpener(topPlace());
+    navigationRef.dispatch(StackActions.push(page, params));
   },
   back: () => {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
 };
+
+/** The place of the page on top of the stack (0 for the home page). */
+function topPlace(): number {
+  const state = navigationRef.getRootState();
+  return state?.index ?? 0;
+}
 
 type Route<K extends DetailPage> = NativeStackScreenProps<RootStackParamList, K>;
 
@@ -41,6 +53,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The pages, home first. */
 export function PageStack(): React.JSX.Element {
+  // A page left, whichever way, gives the focus back to what opened it.
+  useEffect(() => navigationRef.addListener('state', () => returnFocus(topPlace())), []);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomePage} />

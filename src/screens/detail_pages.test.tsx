@@ -1,5 +1,5 @@
 // What the four detail pages share: where they end on a phone with a system
-// navigation bar, and the back button each page draws.
+// navigation bar, and the back button each page draws, ahead of its content.
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -98,6 +98,14 @@ describe.each(PAGES)('the %s page', (_name, { page, scroll, back, icon }) => {
     expect(buttons).toHaveLength(1);
     expect(buttons[0]!.props.testID).toBe(back);
     expect(drawnIcons(screen.getByTestId(back))).toEqual([icon]);
+  });
+
+  test('has "Назад" before all its content, for a screen reader going through it in order', () => {
+    show(page);
+    const order = screen.root.findAll(
+      (n) => typeof n.type === 'string' && (n.props.testID === back || n.props.testID === scroll),
+    );
+    expect(order.map((n) => n.props.testID)).toEqual([back, scroll]);
   });
 });
 

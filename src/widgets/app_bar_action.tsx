@@ -13,16 +13,26 @@ export type AppBarActionProps = {
   readonly label: string;
   readonly onPress: () => void;
   readonly disabled?: boolean;
+  /** For a button that opens a panel: whether the panel is open. */
+  readonly expanded?: boolean;
   readonly testID?: string;
 };
 
-export function AppBarAction({ icon, label, onPress, disabled, testID }: AppBarActionProps): React.JSX.Element {
+export function AppBarAction({
+  icon,
+  label,
+  onPress,
+  disabled,
+  expanded,
+  testID,
+}: AppBarActionProps): React.JSX.Element {
   const button = (
     <IconButton
       icon={({ size }) => <MaterialIcon name={icon} size={size} color={white} />}
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={label}
+      aria-expanded={expanded}
       size={24}
       style={styles.button}
       testID={testID}

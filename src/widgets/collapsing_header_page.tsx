@@ -1,13 +1,14 @@
 // A detail page whose header shrinks as the page scrolls up and stays pinned as
 // a 56-high navy bar holding the back button.
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageScrollContent } from '../theme/layout';
 import { headerNavy, white } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { MaterialIcon } from './icons/material_icon';
+import { pageScrollFocus } from './page_scroll_focus';
 
 export const COLLAPSED_HEIGHT = 56;
 
@@ -17,6 +18,8 @@ type Props = {
   /** What fills the expanded header (image, icon, gradient). */
   readonly background: React.ReactNode;
   readonly onBack: () => void;
+  /** The page's name, for its scroll box in the browser. */
+  readonly name: string | null | undefined;
   readonly children: React.ReactNode;
   readonly testID?: string;
 };
@@ -25,6 +28,7 @@ export function CollapsingHeaderPage({
   expandedHeight,
   background,
   onBack,
+  name,
   children,
   testID,
 }: Props): React.JSX.Element {
@@ -40,6 +44,19 @@ export function CollapsingHeaderPage({
 
   return (
     <View style={styles.page} testID={testID}>
+      {/* First, so that "Назад" leads the page for the keyboard and screen readers; drawn on top by its zIndex. */}
+      <View style={[styles.bar, { height: top + COLLAPSED_HEIGHT, paddingTop: top }]} pointerEvents="box-none">
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          style={styles.back}
+          hitSlop={4}
+          testID="back-button"
+        >
+          <MaterialIcon name="arrow_back_ios_new/round" size={22} color={white} />
+        </Pressable>
+      </View>
       <Animated.ScrollView
         // The page ends above the system navigation bar.
         contentContainerStyle={[pageScrollContent, { paddingTop: top + expandedHeight, paddingBottom: bottom }]}
@@ -47,8 +64,7 @@ export function CollapsingHeaderPage({
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
         alwaysBounceVertical
         overScrollMode="always"
-        // In the browser a page without links must still take the keyboard's focus to scroll.
-        focusable={Platform.OS === 'web'}
+        {...pageScrollFocus(name)}
         testID="detail-scroll"
       >
         {children}
@@ -64,26 +80,22 @@ export function CollapsingHeaderPage({
           pointerEvents="none"
         />
       </Animated.View>
-      <View style={[styles.bar, { height: top + COLLAPSED_HEIGHT, paddingTop: top }]} pointerEvents="box-none">
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          style={styles.back}
-          hitSlop={4}
-          testID="back-button"
-        >
-          <MaterialIcon name="arrow_back_ios_new/round" size={22} color={white} />
-        </Pressable>
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: headerNavy },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+    backgroundColor: headerNavy,
+  },
   collapsedBar: { backgroundColor: headerNavy },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, justifyContent: 'center' },
   back: { width: 48, height: 48, marginLeft: spacing.xs, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,14 +1,14 @@
 // The whole app as a phone draws it, for the flow tests: the sample catalogue
 // server on the loopback interface, the real catalogue client talking to it,
 // the Android back action as the platform dispatches it, and the dragged
-// filter sheet itself over the bottom-sheet library's test double.
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+// filter sheet itself over a stand-in for the bottom-sheet library's modal.
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { setTimeout as realTimeout } from 'node:timers/promises';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { startSampleServer, type SampleServerHandle } from '../../../tools/sample_server/server';
 import type { FaultSet } from '../../../tools/sample_server/faults';
+import { sheetLibrary, type SheetCall } from '../../screens/lists/dragged_sheet.stand_in';
 import { CATALOGUE_ORIGIN, loopbackFetch } from './loopback_fetch';
 
 // The dragged sheet itself, not the stand-in the component tests draw.
@@ -18,9 +18,6 @@ jest.unmock('../../screens/lists/sheet_host');
 // here, with the file, addressed to the catalogue's host.
 process.env.EXPO_PUBLIC_API_BASE_URL = CATALOGUE_ORIGIN;
 const { TarvikApp } = jest.requireActual<typeof import('../tarvik_app')>('../tarvik_app');
-
-/** What the sheet was asked to do, in order. */
-export type SheetCall = 'present' | 'dismiss';
 
 export type PhoneApp = {
   readonly server: () => SampleServerHandle;
@@ -49,7 +46,6 @@ const IGNORED_WARNING = /^Non-serializable values were found in the navigation s
 export function phoneApp(): PhoneApp {
   let server: SampleServerHandle | undefined;
   let exits = 0;
-  let calls: SheetCall[] = [];
   let logged: { level: 'warn' | 'error'; text: string }[] = [];
 
   beforeAll(async () => {
@@ -67,7 +63,7 @@ export function phoneApp(): PhoneApp {
     jest.useFakeTimers();
     server?.setFaults({});
     exits = 0;
-    calls = [];
+    sheetLibrary.reset();
     logged = [];
     for (const level of ['warn', 'error'] as const) {
       jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -76,8 +72,6 @@ export function phoneApp(): PhoneApp {
       });
     }
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => void exits++);
-    jest.spyOn(BottomSheetModal.prototype, 'present').mockImplementation(() => void calls.push('present'));
-    jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(() => void calls.push('dismiss'));
   });
 
   // Whatever else was written (act() warnings among it) fails the test.
@@ -117,7 +111,7 @@ export function phoneApp(): PhoneApp {
       });
       return exits === before;
     },
-    sheetCalls: () => calls,
+    sheetCalls: sheetLibrary.calls,
     async pass(ms) {
       await act(async () => {
         await realTimeout(ms);

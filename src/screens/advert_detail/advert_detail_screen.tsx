@@ -53,6 +53,7 @@ export function AdvertDetailScreen({ advert }: AdvertDetailScreenProps): React.J
       expandedHeight={view.headerHeight}
       background={<HeaderBackground logo={view.logo} />}
       onBack={() => navigator.back()}
+      name={view.title}
       testID="advert-detail"
     >
       <View style={styles.body} testID="advert-body">

@@ -38,6 +38,7 @@ export function CompanyDetailScreen({ company, ships }: CompanyDetailScreenProps
       expandedHeight={EXPANDED_HEIGHT}
       background={<HeaderBackground logo={view.logo} />}
       onBack={() => navigator.back()}
+      name={view.name}
       testID="company-detail"
     >
       <View style={styles.body} testID="company-body">

@@ -1,7 +1,7 @@
 // The page of one document: picture, name, description as plain text and the
 // positions it is needed for. Everything is derived from the record and the
 // position map each time the page is drawn.
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { documentView } from '../../logic/records/document';
@@ -13,6 +13,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { Chip } from '../../widgets/chip';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
 import { NetImage } from '../../widgets/net_image';
+import { pageScrollFocus } from '../../widgets/page_scroll_focus';
 import { SectionTitle } from '../../widgets/section_title';
 import { useDetailNavigator } from '../navigation/detail_navigator';
 
@@ -30,8 +31,7 @@ export function DocumentDetailScreen({ doc, positions }: DocumentDetailScreenPro
         style={styles.scroll}
         // The page ends above the system navigation bar.
         contentContainerStyle={[pageScrollContent, { paddingBottom: bottom }]}
-        // In the browser a page without links must still take the keyboard's focus to scroll.
-        focusable={Platform.OS === 'web'}
+        {...pageScrollFocus(name)}
         testID="document-detail-scroll"
       >
         {photo !== undefined ? (

@@ -9,7 +9,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,26 +32,53 @@ const BODY_END = 32;
 const SHEET_ROLE = Platform.OS === 'web' ? ('dialog' as AccessibilityRole) : null;
 const SHEET_LABEL = Platform.OS === 'web' ? 'Фильтры' : null;
 
+/**
+ * Where the modal is, as its callbacks tell: down (not drawn), rising (asked
+ * up, not yet settled anywhere), up (settled at a height), going (asked down,
+ * not yet gone).
+ */
+type Phase = 'down' | 'rising' | 'up' | 'going';
+
 export function DraggedSheet({ open, onClose, header, children }: SheetHostProps): React.JSX.Element {
   const ref = useRef<BottomSheetModal>(null);
-  // Whether the modal is up. Asking a modal that is not up to dismiss leaves it
-  // stuck "dismissing", and it then refuses to draw at the next present.
-  const presented = useRef(false);
+  const phase = useRef<Phase>('down');
+  // Counts the modal's arrivals and departures, each a moment to look again at what the list asks.
+  const [moves, setMoves] = useState(0);
+
+  // The modal is asked to move only once it has settled. Asked down before it
+  // has settled at a height (not yet drawn, or its slide up not yet under way)
+  // it drops the request: it stays drawn where it is, below the window, and
+  // refuses to come up at the next present(). So a close while it rises waits
+  // for it to arrive, and an open while it goes waits for it to be gone: either
+  // way it ends fully up or not drawn at all.
+  // Gone by itself, it stays down until the list has taken the close in (the
+  // browser hands the list's wish on a render later).
+  const wentByItself = useRef(false);
 
   useEffect(() => {
-    if (open && !presented.current) {
-      presented.current = true;
+    if (!open) wentByItself.current = false;
+    if (open && phase.current === 'down' && !wentByItself.current) {
+      phase.current = 'rising';
       ref.current?.present();
-    } else if (!open && presented.current) {
-      presented.current = false;
+    } else if (!open && phase.current === 'up') {
+      phase.current = 'going';
       ref.current?.dismiss();
     }
-  }, [open]);
+  }, [open, moves]);
 
-  // Closed by a drag, a tap outside or dismiss(): it is down already.
+  const onChange = useCallback((index: number) => {
+    if (index < 0 || phase.current === 'down') return;
+    phase.current = 'up';
+    setMoves((n) => n + 1);
+  }, []);
+
+  // Gone: after dismiss(), or by itself (dragged down, a tap outside), which closes it for the list too.
   const onDismiss = useCallback(() => {
-    presented.current = false;
-    onClose();
+    const byItself = phase.current !== 'going';
+    phase.current = 'down';
+    wentByItself.current = byItself;
+    setMoves((n) => n + 1);
+    if (byItself) onClose();
   }, [onClose]);
 
   useBackCloses(open, onClose);
@@ -80,6 +107,7 @@ export function DraggedSheet({ open, onClose, header, children }: SheetHostProps
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
+      onChange={onChange}
       onDismiss={onDismiss}
       backdropComponent={backdrop}
       handleComponent={DragHandle}

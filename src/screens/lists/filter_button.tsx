@@ -4,12 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { orange } from '../../theme/palette';
 import { AppBarAction } from '../../widgets/app_bar_action';
 
-export type FilterButtonProps = { readonly active: boolean; readonly onPress: () => void };
+export type FilterButtonProps = {
+  readonly active: boolean;
+  /** Whether the filter sheet is open. */
+  readonly open: boolean;
+  readonly onPress: () => void;
+};
 
-export function FilterButton({ active, onPress }: FilterButtonProps): React.JSX.Element {
+export function FilterButton({ active, open, onPress }: FilterButtonProps): React.JSX.Element {
   return (
     <View>
-      <AppBarAction icon="tune/round" label="Фильтры" onPress={onPress} testID="filter-button" />
+      <AppBarAction icon="tune/round" label="Фильтры" onPress={onPress} expanded={open} testID="filter-button" />
       {active ? <View style={styles.dot} pointerEvents="none" testID="filter-dot" /> : null}
     </View>
   );

@@ -1,9 +1,11 @@
 // The row of active-filter chips under the search field; each chip's close
 // mark removes its filter.
+import { useEffect, useRef, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/palette';
 import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
+import { filterButtonNear, focusFirst } from './chip_focus';
 
 export type ActiveChip = { readonly label: string; readonly icon: IconName; readonly onDismiss: () => void };
 
@@ -12,7 +14,12 @@ export type ActiveChip = { readonly label: string; readonly icon: IconName; read
  * pale pill is drawn behind the content, inset so that the target reaches
  * past the pill's end without making the chip look taller.
  */
-function DismissChip({ label, icon, onDismiss }: ActiveChip): React.JSX.Element {
+function DismissChip({
+  label,
+  icon,
+  onDismiss,
+  closeRef,
+}: ActiveChip & { readonly closeRef: Ref<View> }): React.JSX.Element {
   return (
     <View style={styles.chip} testID="filter-chip">
       <View style={styles.pill} pointerEvents="none" />
@@ -22,6 +29,7 @@ function DismissChip({ label, icon, onDismiss }: ActiveChip): React.JSX.Element 
       </View>
       <Text style={styles.label}>{label}</Text>
       <Pressable
+        ref={closeRef}
         onPress={onDismiss}
         accessibilityRole="button"
         accessibilityLabel={`Убрать фильтр «${label}»`}
@@ -34,18 +42,41 @@ function DismissChip({ label, icon, onDismiss }: ActiveChip): React.JSX.Element 
   );
 }
 
-/** Nothing while no filter is on. */
+/**
+ * Nothing while no filter is on. A chip removed, the focus goes to the chip
+ * that takes its place, or after the last one to "Фильтры".
+ */
 export function ActiveFilterChips({ chips }: { readonly chips: readonly ActiveChip[] }): React.JSX.Element | null {
+  const row = useRef<ScrollView>(null);
+  const closers = useRef<(View | null)[]>([]);
+  const refocus = useRef<{ readonly at: number; readonly fallback: unknown } | null>(null);
+  useEffect(() => {
+    const pending = refocus.current;
+    if (pending === null) return;
+    refocus.current = null;
+    focusFirst(closers.current[pending.at], pending.fallback);
+  });
   if (chips.length === 0) return null;
   return (
     <ScrollView
+      ref={row}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       style={styles.scroll}
     >
-      {chips.map((c) => (
-        <DismissChip key={`${c.icon}:${c.label}`} {...c} />
+      {chips.map((c, i) => (
+        <DismissChip
+          key={`${c.icon}:${c.label}`}
+          {...c}
+          closeRef={(el) => {
+            closers.current[i] = el;
+          }}
+          onDismiss={() => {
+            refocus.current = { at: i, fallback: filterButtonNear(row.current) };
+            c.onDismiss();
+          }}
+        />
       ))}
     </ScrollView>
   );

@@ -60,7 +60,7 @@ export function ListTab({ title, hint, state, renderRecord, filters = [] }: List
           webRefresh || hasSheet ? (
             <>
               {webRefresh ? <RefreshButton busy={state.loading || state.refreshing} onPress={reload} /> : null}
-              {hasSheet ? <FilterButton active={state.hasActiveFilter} onPress={openSheet} /> : null}
+              {hasSheet ? <FilterButton active={state.hasActiveFilter} open={sheetOpen} onPress={openSheet} /> : null}
             </>
           ) : undefined
         }

@@ -2,8 +2,9 @@
 // - focus moves into the sheet when it appears and stays there: Tab and
 //   Shift+Tab go round its controls, and focus that lands outside it is
 //   brought back;
-// - Escape closes it from anywhere inside, and focus goes back to the control
-//   that opened it;
+// - Escape closes it from anywhere inside (or before it is drawn), and focus
+//   goes back to the control that opened it;
+// - Space chooses the focused row, as Enter does, and never scrolls the sheet;
 // - focusing a row scrolls only the sheet's own list, to where the row shows
 //   above the bottom of the window: the layers around the sheet never scroll,
 //   so the sheet stays where it is and a tap above it still lands outside it;
@@ -27,6 +28,10 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (el) => el.tabIndex >= 0 && !el.matches(':disabled') && el.checkVisibility(),
   );
+}
+
+function isRadio(el: HTMLElement): boolean {
+  return el.getAttribute('role') === 'radio';
 }
 
 function scrollsItself(el: HTMLElement): boolean {
@@ -132,11 +137,19 @@ export function useModalSheet(close: (() => void) | undefined): void {
     enter();
 
     const onKeyDown = (event: KeyboardEvent) => {
-      const dialog = sheet();
-      if (dialog === null) return;
+      // Escape closes the sheet even before it is drawn (its script on the way, or its slide not begun).
       if (event.key === 'Escape') {
         event.preventDefault();
         closeSheet();
+        return;
+      }
+      const dialog = sheet();
+      if (dialog === null) return;
+      const target = event.target;
+      if (event.key === ' ' && target instanceof HTMLElement && isRadio(target) && dialog.contains(target)) {
+        // Space chooses a row, as it does a radio button; left alone it would scroll the sheet's list.
+        event.preventDefault();
+        if (!event.repeat) target.click();
       } else if (event.key === 'Tab') {
         event.preventDefault();
         const stops = tabStops(dialog);

@@ -1,5 +1,5 @@
 // The ship page: photograph, name, owner and the technical characteristics.
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shipView, type ShipSpecKey } from '../../logic/records/ship';
@@ -10,6 +10,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { MaterialIcon, type IconName } from '../../widgets/icons/material_icon';
 import { InfoRow } from '../../widgets/info_row';
 import { NetImage } from '../../widgets/net_image';
+import { pageScrollFocus } from '../../widgets/page_scroll_focus';
 import { SectionTitle } from '../../widgets/section_title';
 import { useDetailNavigator } from '../navigation/detail_navigator';
 
@@ -43,8 +44,7 @@ export function ShipDetailScreen({ ship }: ShipDetailScreenProps): React.JSX.Ele
         // The page ends above the system navigation bar.
         contentContainerStyle={[pageScrollContent, { paddingBottom: bottom }]}
         alwaysBounceVertical
-        // In the browser a page without links must still take the keyboard's focus to scroll.
-        focusable={Platform.OS === 'web'}
+        {...pageScrollFocus(view.name)}
         testID="ship-detail-scroll"
       >
         {view.avatar !== undefined ? (
