@@ -1,3 +1,5 @@
+// Browser only: the keyboard's focus ring, which the phone (no keyboard focus) does
+// not draw; it can go when the toolkit's rings reach 3:1 on every surface.
 // The browser's focus ring, drawn by the app on every surface it has: a white
 // band at the control's edge with a dark one inside it, so that one of the
 // two stands out (at least 3:1) against navy bars, header pictures and white

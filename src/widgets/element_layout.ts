@@ -1,3 +1,5 @@
+// Browser only, speed: buys one shared resize observer for every measured element
+// in place of a layout event each; it can go with the browser variants that use it.
 // Where elements of the page sit and how large they are, read by one resize
 // observer shared by every measured element (the browser variants' layout
 // handlers). The observer is called after the page is laid out and before it

@@ -1,3 +1,5 @@
+// Browser only, speed: buys a picture request sent with the box's first frame and
+// no second drawing once loaded; it can go when the toolkit's image does both.
 // The picture inside a NetImage box in the browser: a plain image element,
 // in the page from the box's first frame so that its request starts at once
 // (the toolkit's image waits for the box to be laid out first). It fades in

@@ -1,3 +1,6 @@
+// Browser only: buys a spinner that turns (the toolkit writes transform keyframes
+// out empty) at no script cost per frame, without the SVG library in the first
+// script; it can go when react-native-web writes such keyframes.
 // The spinner's arc in the browser: a plain svg element in a view that the
 // page's own animation turns, so a screen of loading pictures costs the
 // script nothing per frame. The phone draws the arc with the SVG library,

@@ -1,3 +1,6 @@
+// Browser only: buys widths read as the page lays a row out, so the vacancy card's
+// lower row wraps by its parts in the first frame; it can go when the browser's row
+// can wrap by flex rules alone (when the app hears the page's font size).
 // The widths of a few parts of a component in the browser, read by the
 // page's shared resize observer: each part is read as the page lays it out,
 // with no timer and no measuring of its parent (which the toolkit's layout

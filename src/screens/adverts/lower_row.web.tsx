@@ -1,3 +1,6 @@
+// Browser only: buys a lower row that wraps rather than cuts its chips when the
+// page's own font size grows (which the app does not hear of); it can go when it
+// does.
 // The vacancy card's lower row in the browser. The browser's font size can
 // grow by the page's own settings, which the app does not hear of, so the
 // row reads its parts' widths through the page's shared resize observer, as

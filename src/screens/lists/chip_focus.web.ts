@@ -1,3 +1,5 @@
+// Browser only: keyboard focus after a chip is removed; the phone has no keyboard
+// focus to keep.
 // Where the keyboard's focus goes in the browser once a chip's close button
 // has removed its chip: to the close button of the chip that took its place,
 // or, after the last chip, to the tab's "Фильтры" button (found, as the chip

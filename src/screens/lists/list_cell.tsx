@@ -1,3 +1,5 @@
+// Speed piece, with same_cell.ts: buys a row box left as it was while its row stays
+// the same; it goes with same_cell.ts.
 // The box around each row of a list, left as it was while its row stays the
 // same (see same_cell.ts).
 import { memo } from 'react';

@@ -1,3 +1,6 @@
+// Browser only, speed: buys row sizes read as the page lays rows out, not by a layout
+// event per changed row that forces a layout of its own; it can go when
+// react-native-web reports layout without forcing one.
 // The box around each row of a list in the browser, left as it was while its
 // row stays the same (see same_cell.ts). The list learns each row's size from
 // the page's shared resize observer, as the page lays the rows out: the

@@ -1,3 +1,5 @@
+// Browser only, speed: buys the list's own and its content's size without a forced
+// layout per change; it can go with list_cell.web.tsx.
 // The scrolling box a list of records is drawn in, in the browser: the
 // toolkit's own scroll view, whose size and content size reach the list from
 // the page's shared resize observer, as the page lays them out. The toolkit's

@@ -1,3 +1,6 @@
+// Browser only: the browser keeps one screen either side where the phone keeps two
+// (fewer cards mounted per keystroke; its fling test finds every frame drawn); it
+// can go if both settle on one window.
 // How many rows the browser's list draws first and in each batch, and over
 // how many screens it keeps them (see list_window.ts).
 import type { ListWindow } from './list_window';

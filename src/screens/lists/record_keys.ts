@@ -1,3 +1,6 @@
+// Speed piece: buys keystrokes that fill rows already drawn instead of building new
+// cards (FlatList keys rows by record); it can go when the list recycles rows itself
+// and measures no better without it.
 // Row keys for a list of records. A record that stays in the list keeps its
 // row (and its loaded picture) when a search narrows the list; a record that
 // comes into the list takes over the row of one that left it, so the page

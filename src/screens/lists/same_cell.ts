@@ -1,3 +1,6 @@
+// Speed piece: buys a keystroke that redraws only the rows whose record changed
+// (FlatList hands every cell new props on each change); it can go when the list
+// leaves unchanged cells alone by itself.
 // When the list draws all its rows again, a row whose record stayed gets an
 // equal row back; its box is then left as it was, so a keystroke that swaps a
 // few cards draws only those (and no box of the cards that stayed).

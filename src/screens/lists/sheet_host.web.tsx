@@ -1,3 +1,6 @@
+// Browser only, speed: buys a first screen that does not wait for the sheet's
+// gesture and animation libraries; it can go when those load cheaply in the
+// browser. Goes with src/main/sheet_layer.web.tsx.
 // In the browser the dragged sheet and the libraries behind it (gestures,
 // animations, the modal host) are a script of their own, so that the first
 // screen does not wait for them. A list's sheet host draws nothing in the

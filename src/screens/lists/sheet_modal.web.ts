@@ -1,3 +1,5 @@
+// Browser only: the open sheet as a modal dialog for the keyboard and screen
+// readers; it can go when the sheet library makes its modal one in the browser.
 // The browser's open filter sheet behaves as a modal dialog, as on the phone:
 // - focus moves into the sheet when it appears and stays there: Tab and
 //   Shift+Tab go round its controls, and focus that lands outside it is

@@ -1,3 +1,5 @@
+// Browser only: keyboard focus back on what opened a page; it can go when the
+// navigation library gives focus back itself.
 // In the browser the keyboard's focus comes back to the control that opened
 // a page (a card, a ship of a company) when that page is left, whichever way:
 // the app's "Назад", the browser's Back, or the back key of a phone's browser.

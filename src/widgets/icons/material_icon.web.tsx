@@ -1,3 +1,6 @@
+// Browser only, speed: buys icons at a small part of the SVG library's cost per icon
+// (a card draws several) and a first script without that library; it can go when
+// react-native-svg draws as cheaply in the browser.
 // Material icons in the browser: a plain svg element with the same size,
 // colour and place as the toolkit's drawing gives it, at a small part of the
 // cost of building one (a card draws several). One with a spoken label is an
