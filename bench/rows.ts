@@ -32,6 +32,8 @@ const MAX_KEY_TO_PAINT_MS = 50;
 const KEY_FLOOR_PAGE = '/bench_keys_floor.html';
 /** Typed in capitals one letter at a time into the empty field. */
 const WORDS = ['КАПИТАН', 'МЕХАНИК', 'АМУР-99'];
+/** The words are typed this many times with the CPU throttled: 63 keys, enough for a p95 of their own. */
+const THROTTLED_ROUNDS = 3;
 const THROTTLE_RATE = 4;
 /** A key's work counts as done once the tab has not changed for this long. */
 const QUIET_MS = 300;
@@ -178,7 +180,7 @@ function pooledFigures(runs: readonly WordTimes[], how: string, limits: KeyLimit
   const floor = runs.flatMap((w) => timedOnly(w.floor));
   const missed = missedIn(runs);
   const fail = (f: Figure): Figure => (missed ? { ...f, pass: false } : f);
-  const note = `${app.length} letters of ${runs.map((w) => w.word).join(' / ')}; floor: the app's page frozen, cards' texts swapped (${swapped} texts in all)${missed ? `; ${missed} keys not timed within 5 s` : ''}`;
+  const note = `${app.length} letters of ${[...new Set(runs.map((w) => w.word))].join(' / ')}; floor: the app's page frozen, cards' texts swapped (${swapped} texts in all)${missed ? `; ${missed} keys not timed within 5 s` : ''}`;
   const figures: Figure[] = [
     fail(
       againstFloor(
@@ -323,16 +325,17 @@ async function listFigures(app: WebApp): Promise<Figure[]> {
         ]);
       await throttle(THROTTLE_RATE);
       try {
-        // Which page goes first changes from word to word.
-        for (const [n, word] of WORDS.entries()) {
-          if (n % 2 === 0) {
-            const ms = await typeWord(page, input, word);
-            throttled.push({ word, ms, floor: await typeInFloor(word) });
-          } else {
-            const floorMs = await typeInFloor(word);
-            throttled.push({ word, ms: await typeWord(page, input, word), floor: floorMs });
+        // Which page goes first changes from word to word, and from round to round.
+        for (let round = 0; round < THROTTLED_ROUNDS; round++)
+          for (const [n, word] of WORDS.entries()) {
+            if ((n + round) % 2 === 0) {
+              const ms = await typeWord(page, input, word);
+              throttled.push({ word, ms, floor: await typeInFloor(word) });
+            } else {
+              const floorMs = await typeInFloor(word);
+              throttled.push({ word, ms: await typeWord(page, input, word), floor: floorMs });
+            }
           }
-        }
       } finally {
         await throttle(1);
       }
@@ -378,7 +381,10 @@ async function listFigures(app: WebApp): Promise<Figure[]> {
         keys.swapped,
       ),
       ...wordFigures(keys.fast, `${VACANCIES.toLocaleString('en-US')} vacancies`),
-      ...wordFigures(keys.throttled, `${VACANCIES.toLocaleString('en-US')} vacancies, CPU throttled ${THROTTLE_RATE}×`),
+      ...wordFigures(
+        keys.throttled.slice(0, WORDS.length),
+        `${VACANCIES.toLocaleString('en-US')} vacancies, CPU throttled ${THROTTLE_RATE}×, first round`,
+      ),
     ];
   } finally {
     await context.close();
