@@ -2,7 +2,7 @@
 // element (a number, a string, a list, null) would show as a blank card that
 // opens an empty page, so it is left out, and counted for the load's log line.
 import type { JsonValue } from '../json/json_value';
-import { JsonNumber } from '../json/json_number';
+import { isRecord } from '../records/read';
 
 /** Elements looked at between two pauses: a few milliseconds on the phone. */
 export const ELEMENTS_PER_STEP = 16_384;
@@ -26,8 +26,4 @@ export function* recordsOnly(values: JsonValue[]): Generator<void, Records, void
     if (to < values.length) yield;
   }
   return kept === undefined ? { records: values, left: 0 } : { records: kept, left: values.length - kept.length };
-}
-
-function isRecord(v: JsonValue): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
 }

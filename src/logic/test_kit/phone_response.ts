@@ -5,6 +5,7 @@
 // read of a body over its limit or of a malformed UTF-8 byte, as the phone's
 // fetch passes a native failure on, by rejecting. Each request's init and
 // fate are kept for the test.
+import { MAX_BODY_BYTES } from '../api/catalogue_client';
 
 export interface PhoneAnswer {
   status?: number;
@@ -42,7 +43,7 @@ export interface PhoneNetwork {
 }
 
 /** The app's body limit, which the guard on the phone keeps to as well. */
-export const GUARD_BYTES = 64 * 1024 * 1024;
+export const GUARD_BYTES = MAX_BODY_BYTES;
 
 /** A fetch answering each request with `answer(url, index)` the way the phone's does. */
 export function phoneFetch(
