@@ -83,8 +83,8 @@ export class ListState {
   private search = '';
   private firstLoadRunning = true;
   private pages = 1;
-  private lastLoadFailed = false;
-  private lastFailure: LoadFailure = 'network';
+  /** Why the last load failed; undefined when it succeeded. */
+  private lastFailure: LoadFailure | undefined;
   private refreshFailures = 0;
   private filterEdits = 0;
 
@@ -161,7 +161,7 @@ export class ListState {
 
   /** The last load failed and there is nothing to show: the tab says so and offers a retry. */
   get failed(): boolean {
-    return this.lastLoadFailed && this.allRecords.length === 0;
+    return this.lastFailure !== undefined && this.allRecords.length === 0;
   }
 
   /** Why the last load failed, while `failed`; what the failure view tells the user. */
@@ -272,9 +272,8 @@ export class ListState {
   private loaded({ ok, records, failure }: LoadOutcome): void {
     const wasFirst = this.firstLoadRunning;
     this.firstLoadRunning = false;
-    this.lastLoadFailed = !ok;
+    this.lastFailure = ok ? undefined : (failure ?? 'network');
     if (!ok) {
-      this.lastFailure = failure ?? 'network';
       if (!wasFirst && this.allRecords.length > 0) this.refreshFailures += 1;
       this.changed();
       return;
