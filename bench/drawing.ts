@@ -32,7 +32,6 @@
 // own logic; the stand-ins' own bookkeeping runs outside the timed tasks), the
 // host nodes created and cloned, the cards whose record changed, and the
 // nodes created inside cards handed a record drawn with the same structure.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -42,7 +41,8 @@ import { build } from 'esbuild';
 import { buildAdverts, catalogueText } from '../tools/sample_server/catalogue_builder';
 import { jsonText } from '../tools/sample_server/json_text';
 import { catalogueBody, withOrigin } from './fixtures';
-import { HERMES_BIN, hermesMissing } from './hermes';
+import { expoExport } from './expo_export';
+import { hermesMissing, runHermesFile } from './hermes';
 import type { DrawingInput, DrawingOutput } from './hermes/drawing_bench';
 import { BENCH_DIR, BUILD_DIR, PROJECT_ROOT, reported, type Figure } from './report';
 import { drawingFigures } from './drawing_figures';
@@ -60,33 +60,18 @@ const REPEATS = 10;
 
 export type Variant = 'app' | 'floor';
 
-/** `expo export --platform android --no-bytecode` into `outDir`, its output kept to show on failure. */
-async function exportPlainAndroid(outDir: string, env: Record<string, string>): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outDir];
-  const output: Buffer[] = [];
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
-  if (code !== 0)
-    throw new Error(
-      `npx ${args.join(' ')} failed (exit ${code}):\n${Buffer.concat(output).toString('utf8').slice(-3000)}`,
-    );
-}
-
 /** The Android bundle as plain JS, lowered for this older VM (no class syntax, no private members). */
 async function androidBundle(variant: Variant): Promise<string> {
   const outDir = join(DRAWING_DIR, `export-${variant}`);
   const lowered = join(DRAWING_DIR, `lowered-${variant}.js`);
   if (process.env.DRAWING_REUSE_BUILD === '1' && existsSync(lowered)) return readFileSync(lowered, 'utf8');
-  await exportPlainAndroid(outDir, variant === 'floor' ? { TARVIK_ONE_TEXT_CARDS: '1' } : {});
+  await expoExport({
+    projectDir: PROJECT_ROOT,
+    platform: 'android',
+    outDir,
+    env: variant === 'floor' ? { TARVIK_ONE_TEXT_CARDS: '1' } : {},
+    args: ['--no-bytecode'],
+  });
   const jsDir = join(outDir, '_expo', 'static', 'js', 'android');
   const file = readdirSync(jsDir).find((f) => f.endsWith('.js'));
   if (!file) throw new Error(`no JS bundle in ${jsDir}`);
@@ -143,22 +128,8 @@ async function driverBundle(): Promise<string> {
 async function runVm(name: string, script: string): Promise<DrawingOutput> {
   const file = join(DRAWING_DIR, `${name}.js`);
   writeFileSync(file, script);
-  const output = await new Promise<string>((resolve, reject) => {
-    const child = spawn(HERMES_BIN, ['-w', '-O', '-Xes6-promise', '-Xmicrotask-queue', '-gc-max-heap=3G', file], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let text = '';
-    child.stdout.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    child.stderr.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve(text) : reject(new Error(`hermes ${name} exited with ${code}:\n${text.slice(-3000)}`)),
-    );
-  });
-  if (process.env.DRAWING_VERBOSE === '1') console.log(output.slice(0, 20000));
-  const line = output.split('\n').find((l) => l.startsWith('RESULT '));
-  if (!line) throw new Error(`hermes ${name} gave no result:\n${output.slice(-3000)}`);
-  return JSON.parse(line.slice('RESULT '.length)) as DrawingOutput;
+  const verbose = process.env.DRAWING_VERBOSE === '1';
+  return runHermesFile<DrawingOutput>(name, file, ['-w'], verbose ? (o) => console.log(o.slice(0, 20000)) : undefined);
 }
 
 /** The same catalogue with the titles of two vacancies of the first page edited, as a refresh would bring them. */

@@ -11,6 +11,8 @@ export interface ExportOptions {
   env?: Record<string, string>;
   /** Start with an empty bundler cache (needed when EXPO_PUBLIC_* values change). */
   clear?: boolean;
+  /** Further options of `expo export`, such as `--no-bytecode`. */
+  args?: readonly string[];
 }
 
 export async function expoExport({
@@ -19,8 +21,18 @@ export async function expoExport({
   outDir,
   env = {},
   clear = false,
+  args: more = [],
 }: ExportOptions): Promise<void> {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+    ...more,
+  ];
   const output: Buffer[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn('npx', args, {

@@ -125,8 +125,22 @@ async function runHermes<T>(name: string, input: DriverInput): Promise<T> {
   mkdirSync(HERMES_DIR, { recursive: true });
   const file = join(HERMES_DIR, `${name}.js`);
   writeFileSync(file, `var BENCH_INPUT = ${JSON.stringify(input)};\n${await driverBundle()}`);
+  return runHermesFile<T>(name, file);
+}
+
+/**
+ * Runs one script in a fresh VM (`flags` before the bench's own) and gives
+ * back the JSON of the RESULT line it prints; `seen` is handed everything it
+ * printed.
+ */
+export async function runHermesFile<T>(
+  name: string,
+  file: string,
+  flags: readonly string[] = [],
+  seen?: (output: string) => void,
+): Promise<T> {
   const output = await new Promise<string>((resolve, reject) => {
-    const child = spawn(HERMES_BIN, ['-O', '-Xes6-promise', '-Xmicrotask-queue', '-gc-max-heap=3G', file], {
+    const child = spawn(HERMES_BIN, [...flags, '-O', '-Xes6-promise', '-Xmicrotask-queue', '-gc-max-heap=3G', file], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let text = '';
@@ -134,11 +148,12 @@ async function runHermes<T>(name: string, input: DriverInput): Promise<T> {
     child.stderr.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve(text) : reject(new Error(`hermes ${name} exited with ${code}:\n${text.slice(-2000)}`)),
+      code === 0 ? resolve(text) : reject(new Error(`hermes ${name} exited with ${code}:\n${text.slice(-3000)}`)),
     );
   });
+  seen?.(output);
   const line = output.split('\n').find((l) => l.startsWith('RESULT '));
-  if (!line) throw new Error(`hermes ${name} gave no result:\n${output.slice(-2000)}`);
+  if (!line) throw new Error(`hermes ${name} gave no result:\n${output.slice(-3000)}`);
   return JSON.parse(line.slice('RESULT '.length)) as T;
 }
 
