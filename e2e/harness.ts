@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { chooseChromium } from './chromium';
+import { chooseChromium, type ChromiumChoice } from './chromium';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
 export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
@@ -13,8 +13,15 @@ export const E2E_WEB_DIR = join(E2E_DIR, 'web');
 export const E2E_PID_FILE = join(E2E_DIR, 'server.pid');
 export const E2E_LOG_FILE = join(E2E_DIR, 'server.log');
 
-export async function launchBrowser(): Promise<Browser> {
-  const { path, env } = await chooseChromium();
+export interface LaunchOptions {
+  /** Which Chromium to start: by default the machine's, else the packaged one. */
+  choose?: () => Promise<ChromiumChoice>;
+  /** Switches beyond the tests' own. */
+  args?: readonly string[];
+}
+
+export async function launchBrowser({ choose = chooseChromium, args = [] }: LaunchOptions = {}): Promise<Browser> {
+  const { path, env } = await choose();
   return chromium.launch({
     executablePath: path,
     env: env && { ...process.env, ...env },
@@ -26,6 +33,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }

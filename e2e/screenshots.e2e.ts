@@ -8,19 +8,19 @@
 //
 // After an intended change of the looks, renew the references with
 // `npm run screenshots:update` and look at the new pictures before committing.
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Canvas } from '../tools/sample_server/png';
-import { CLIENT_HEADER } from '../tools/sample_server/server';
 import { packagedChromium } from './chromium';
-import { E2E_DIR, E2E_URL } from './harness';
-import { AppPage } from './kit/app_page';
+import { E2E_DIR } from './harness';
+import type { AppPage } from './kit/app_page';
 import { comparePixels, readPng } from './kit/png_pixels';
-import { setFaults, type Faults } from './kit/server_control';
+import type { Faults } from './kit/server_control';
+import { appSession } from './kit/session';
 import { waitUntil } from './kit/wait';
 
 const REFERENCES = join(__dirname, 'screenshots');
@@ -35,60 +35,19 @@ const PIXEL_TOLERANCE = 4;
 
 const VIEWPORT = { width: 412, height: 915 };
 
-let browser: Browser | undefined;
-const opened: AppPage[] = [];
-
-beforeAll(async () => {
-  const { path, env } = await packagedChromium();
-  browser = await chromium.launch({
-    executablePath: path,
-    env: { ...process.env, ...env },
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The same pixels on every machine: no subpixel text, one colour profile.
-      '--disable-lcd-text',
-      '--force-color-profile=srgb',
-      '--font-render-hinting=none',
-    ],
-  });
-  rmSync(FAILED, { recursive: true, force: true });
+const session = appSession({
+  launch: {
+    choose: packagedChromium,
+    // The same pixels on every machine: no subpixel text, one colour profile.
+    args: ['--disable-lcd-text', '--force-color-profile=srgb', '--font-render-hinting=none'],
+  },
+  context: { viewport: VIEWPORT, deviceScaleFactor: 1, reducedMotion: 'reduce' },
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  for (const app of opened.splice(0)) {
-    await app.setFaults({});
-    await app.page.context().close();
-  }
-});
+beforeAll(() => rmSync(FAILED, { recursive: true, force: true }));
 
 /** The app in a phone-sized page of its own, with faults for it alone (none unless told). */
-async function open(faults: Faults = {}): Promise<AppPage> {
-  if (browser === undefined) throw new Error('the browser is not started yet');
-  const client = randomUUID();
-  await setFaults(faults, client);
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
-    locale: 'ru-RU',
-    reducedMotion: 'reduce',
-    extraHTTPHeaders: { [CLIENT_HEADER]: client },
-  });
-  const page = await context.newPage();
-  await page.goto(`${E2E_URL}/`);
-  const app = new AppPage(page, client);
-  opened.push(app);
-  return app;
-}
+const open = (faults: Faults = {}): Promise<AppPage> => session.open({ faults });
 
 /** The window as it is drawn now, without animations or caret. */
 const shoot = (page: Page): Promise<Buffer> => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });

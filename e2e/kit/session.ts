@@ -2,10 +2,10 @@
 // of it, each a client of the sample server of its own.
 import { randomUUID } from 'node:crypto';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { CLIENT_HEADER } from '../../tools/sample_server/server';
-import { E2E_URL, launchBrowser } from '../harness';
+import { E2E_URL, launchBrowser, type LaunchOptions } from '../harness';
 import { AppPage } from './app_page';
 import { setFaults, type Faults } from './server_control';
 
@@ -19,7 +19,7 @@ export interface OpenAppOptions {
 }
 
 /** A new phone-sized page (in a context of its own) showing the app. */
-async function openApp(browser: Browser, options: OpenAppOptions): Promise<AppPage> {
+async function openApp(browser: Browser, options: OpenAppOptions, settings: BrowserContextOptions): Promise<AppPage> {
   const client = randomUUID();
   if (options.faults) await setFaults(options.faults, client);
   // The page names itself to the sample server in a header the browser adds to
@@ -27,6 +27,7 @@ async function openApp(browser: Browser, options: OpenAppOptions): Promise<AppPa
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'ru-RU',
+    ...settings,
     extraHTTPHeaders: { [CLIENT_HEADER]: client },
   });
   const page = await context.newPage();
@@ -40,11 +41,13 @@ async function openApp(browser: Browser, options: OpenAppOptions): Promise<AppPa
  * opened through it are closed (their own faults cleared first, and their
  * context with them, so their connections are dropped too) after each test.
  */
-export function appSession(): { open(options?: OpenAppOptions): Promise<AppPage> } {
+export function appSession(settings: { launch?: LaunchOptions; context?: BrowserContextOptions } = {}): {
+  open(options?: OpenAppOptions): Promise<AppPage>;
+} {
   let browser: Browser | undefined;
   const opened: AppPage[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(settings.launch);
   });
   afterAll(async () => {
     await browser?.close();
@@ -58,7 +61,7 @@ export function appSession(): { open(options?: OpenAppOptions): Promise<AppPage>
   return {
     async open(options: OpenAppOptions = {}): Promise<AppPage> {
       if (browser === undefined) throw new Error('the browser is not started yet');
-      const app = await openApp(browser, options);
+      const app = await openApp(browser, options, settings.context ?? {});
       opened.push(app);
       return app;
     },
