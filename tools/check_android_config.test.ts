@@ -11,7 +11,12 @@ import {
   permissionProblems,
   type PermissionEntry,
 } from './check_android_config';
-import { createCatalogueClient, MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from '../src/logic/api/catalogue_client';
+import {
+  createCatalogueClient,
+  MAX_BODY_BYTES,
+  REFUSED_BODY_MARK,
+  REQUEST_TIMEOUT_MS,
+} from '../src/logic/api/catalogue_client';
 
 const internet: PermissionEntry = { name: 'android.permission.INTERNET', removed: false };
 const removed = (name: string): PermissionEntry => ({ name: `android.permission.${name}`, removed: true });
@@ -170,6 +175,22 @@ describe('the native guard and the catalogue client', () => {
   test('refuse a body at the same size and after the same time', () => {
     expect(javaNumber('MAX_BODY_BYTES')).toBe(MAX_BODY_BYTES);
     expect(javaNumber('TIMEOUT_MS')).toBe(REQUEST_TIMEOUT_MS);
+  });
+
+  test('a refused body is told apart from a late answer by the words the client looks for', () => {
+    const refusal = readFileSync(
+      join(GUARD_SOURCE_ROOT, 'app', 'tarvik', 'network', 'BodyRefusedException.java'),
+      'utf8',
+    );
+    const prefix = /super\("([^"]*)" \+ reason/.exec(refusal)?.[1];
+    const reason = (factory: string) =>
+      new RegExp(
+        `static BodyRefusedException ${factory}\\([^)]*\\) \\{\\s*return new BodyRefusedException\\("([^"]*)"`,
+      ).exec(refusal)?.[1];
+    for (const factory of ['tooLarge', 'malformed', 'cutCharacter'])
+      expect(`${prefix}${reason(factory)}`.startsWith(REFUSED_BODY_MARK)).toBe(true);
+    expect(reason('tooSlow')).toBeDefined();
+    expect(`${prefix}${reason('tooSlow')}`.includes(REFUSED_BODY_MARK)).toBe(false);
   });
 
   test("the guard knows the client's requests by their Authorization header", () => {

@@ -113,12 +113,13 @@ class ReceiveError extends Error {
 }
 
 /**
- * The phone's body guard fails a read with one of these in its message when
- * the body itself is refused (over the limit, or not UTF-8); the platform's
- * fetch passes the message on, after the exception's class name. Any other
- * failure of the request or the read is the network's.
+ * The phone's body guard fails a read with this in its message when the body
+ * itself is refused (over the limit, or not UTF-8); the platform's fetch
+ * passes the message on. Its deadline says "catalogue answer refused: no
+ * complete answer …", which is the network's, as is any other failure of the
+ * request or the read.
  */
-const REFUSED_BODY = /BodyRefused|larger than|not UTF-8/;
+export const REFUSED_BODY_MARK = 'catalogue answer refused: body';
 
 /** A client on the given settings; settings left out are the build's. */
 export function createCatalogueClient(overrides: Partial<ClientConfig> = {}): CatalogueClient {
@@ -290,7 +291,7 @@ function describe(v: JsonValue): string {
 function failureKind(e: unknown): LoadFailure {
   if (e instanceof TimeoutError) return 'network';
   if (e instanceof ReceiveError) {
-    const refused = e.error instanceof Error && REFUSED_BODY.test(e.error.message);
+    const refused = e.error instanceof Error && e.error.message.includes(REFUSED_BODY_MARK);
     return refused ? 'unreadable' : 'network';
   }
   // Decoding and parsing come after the whole body arrived.

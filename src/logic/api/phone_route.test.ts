@@ -129,7 +129,7 @@ describe('the phone route', () => {
     ],
     [
       'a refusal of the guard as the platform passes it on, before the body is asked for',
-      { fails: new Error('tarvik.network.BodyRefusedException: body larger than 67108864 bytes') },
+      { fails: new Error('fetch failed: catalogue answer refused: body larger than 67108864 bytes') },
       { failure: 'unreadable', log: /larger than/ },
     ],
     ['status 500', { status: 500, body: 'server error' }, { failure: 'server', aborted: true }],

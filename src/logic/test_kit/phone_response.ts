@@ -5,7 +5,7 @@
 // read of a body over its limit or of a malformed UTF-8 byte, as the phone's
 // fetch passes a native failure on, by rejecting. Each request's init and
 // fate are kept for the test.
-import { MAX_BODY_BYTES } from '../api/catalogue_client';
+import { MAX_BODY_BYTES, REFUSED_BODY_MARK } from '../api/catalogue_client';
 
 export interface PhoneAnswer {
   status?: number;
@@ -106,12 +106,12 @@ function phoneResponse(given: PhoneAnswer, request: PhoneRequest, guardBytes: nu
     text: async () => {
       take('text');
       if (given.readFails !== undefined) throw given.readFails;
-      if (bytes.byteLength > guardBytes) throw new Error(`body larger than ${guardBytes} bytes`);
+      if (bytes.byteLength > guardBytes) throw new Error(`${REFUSED_BODY_MARK} larger than ${guardBytes} bytes`);
       if (guardBytes === Infinity) return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
       try {
         return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
       } catch {
-        throw new Error('body is not UTF-8');
+        throw new Error(`${REFUSED_BODY_MARK} is not UTF-8`);
       }
     },
     arrayBuffer: async () => {
