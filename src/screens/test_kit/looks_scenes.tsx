@@ -1,11 +1,10 @@
 // The screens and cards drawn as the looks tests see them: each scene draws
 // one part of the app with records that show every element it has.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { advertsList } from '../../logic/lists/catalogue_lists';
+import type { ListState } from '../../logic/lists/list_state';
 import { buildPositionMap } from '../../logic/records/position';
-import { buildTheme } from '../../theme/app_theme';
 import { AdvertDetailScreen } from '../advert_detail/advert_detail_screen';
 import { AdvertCard } from '../adverts/advert_card';
 import { AdvertsScreen } from '../adverts/adverts_screen';
@@ -13,10 +12,8 @@ import { CompanyDetailScreen } from '../company_detail/company_detail_screen';
 import { CompanyCard } from '../companys/company_card';
 import { DocCard } from '../documents/doc_card';
 import { DocumentDetailScreen } from '../document_detail/document_detail_screen';
-import { DetailNavigatorProvider } from '../navigation/detail_navigator';
 import { ShipDetailScreen } from '../ship_detail/ship_detail_screen';
 import { ShipCard } from '../ships/ship_card';
-import { mockNavigator } from './detail_navigator_stand_in';
 import { renderInApp } from './render_in_app';
 import { FULL_ADVERT } from './sample_advert';
 import { StartedTab } from './started_tab';
@@ -98,6 +95,16 @@ const CATALOGUE = ['Кок', 'Матрос'].flatMap((position, i) =>
   })),
 );
 
+/** The vacancies tab on `state`, its first load started as the shell starts it. */
+async function drawAdvertsTab(state: ListState): Promise<void> {
+  renderInApp(
+    <StartedTab state={state}>
+      <AdvertsScreen state={state} />
+    </StartedTab>,
+  );
+  await act(async () => {});
+}
+
 /**
  * The vacancies tab with its list loaded; with `chosen` (and `city`), the
  * filter sheet is open with that position (and city) chosen.
@@ -108,16 +115,7 @@ export async function advertsTab({
   records = CATALOGUE,
 }: { chosen?: string; city?: string; records?: readonly unknown[] } = {}): Promise<void> {
   const state = advertsList(async () => records);
-  render(
-    <PaperProvider theme={buildTheme()}>
-      <DetailNavigatorProvider value={mockNavigator()}>
-        <StartedTab state={state}>
-          <AdvertsScreen state={state} />
-        </StartedTab>
-      </DetailNavigatorProvider>
-    </PaperProvider>,
-  );
-  await act(async () => {});
+  await drawAdvertsTab(state);
   if (chosen === undefined) return;
   fireEvent.press(screen.getByTestId('filter-button'));
   fireEvent.press(within(screen.getByTestId('filter-sheet')).getByRole('radio', { name: chosen }));
@@ -128,14 +126,5 @@ export async function advertsTab({
 /** The vacancies tab while its first load is still under way. */
 export async function advertsTabLoading(): Promise<void> {
   const state = advertsList(() => new Promise(() => undefined));
-  render(
-    <PaperProvider theme={buildTheme()}>
-      <DetailNavigatorProvider value={mockNavigator()}>
-        <StartedTab state={state}>
-          <AdvertsScreen state={state} />
-        </StartedTab>
-      </DetailNavigatorProvider>
-    </PaperProvider>,
-  );
-  await act(async () => {});
+  await drawAdvertsTab(state);
 }
