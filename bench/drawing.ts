@@ -36,15 +36,14 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join } from 'node:path';
 
 import { transformAsync } from '@babel/core';
-import { build } from 'esbuild';
 
 import { buildAdverts, catalogueText } from '../tools/sample_server/catalogue_builder';
 import { jsonText } from '../tools/sample_server/json_text';
 import { catalogueBody, withOrigin } from './fixtures';
 import { expoExport } from './expo_export';
-import { hermesMissing, runHermesFile } from './hermes';
+import { hermesMissing, runHermesFile, vmScript } from './hermes';
 import type { DrawingInput, DrawingOutput } from './hermes/drawing_bench';
-import { BENCH_DIR, BUILD_DIR, PROJECT_ROOT, reported, type Figure } from './report';
+import { BUILD_DIR, PROJECT_ROOT, reported, type Figure } from './report';
 import { drawingFigures } from './drawing_figures';
 
 const DRAWING_DIR = join(BUILD_DIR, 'drawing');
@@ -102,27 +101,7 @@ async function androidBundle(variant: Variant): Promise<string> {
 }
 
 /** The bench's side of the VM script: the phone's native side and the interactions. */
-async function driverBundle(): Promise<string> {
-  const out = await build({
-    entryPoints: [join(BENCH_DIR, 'hermes', 'drawing_driver.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'es2017',
-    platform: 'neutral',
-    mainFields: ['react-native', 'browser', 'module', 'main'],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    write: false,
-    logLevel: 'silent',
-  });
-  const lowered = await transformAsync(out.outputFiles[0]!.text, {
-    babelrc: false,
-    configFile: false,
-    sourceType: 'script',
-    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
-  });
-  if (!lowered?.code) throw new Error('babel gave no code for the drawing driver');
-  return lowered.code;
-}
+const driverBundle = (): Promise<string> => vmScript('drawing_driver.ts', { 'process.env.NODE_ENV': '"production"' });
 
 /** One VM run of one bundle; the RESULT line it prints. */
 async function runVm(name: string, script: string): Promise<DrawingOutput> {

@@ -88,34 +88,43 @@ function settingsDefines(): Record<string, string> {
   };
 }
 
+/**
+ * A bench entry under bench/hermes/ and what it imports, bundled as one
+ * ES2017 script and lowered for this older VM (no class syntax, no async
+ * functions).
+ */
+export async function vmScript(entry: string, define: Record<string, string>): Promise<string> {
+  const out = await build({
+    entryPoints: [join(BENCH_DIR, 'hermes', entry)],
+    bundle: true,
+    format: 'iife',
+    target: 'es2017',
+    platform: 'neutral',
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    define,
+    write: false,
+    logLevel: 'silent',
+  });
+  const lowered = await transformAsync(out.outputFiles[0]!.text, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    sourceType: 'script',
+    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
+  });
+  if (!lowered?.code) throw new Error(`babel gave no code for ${entry}`);
+  return lowered.code;
+}
+
 let bundled: Promise<string> | undefined;
 
-/** The driver and the app modules it imports as one ES2017 script without class syntax. */
+/** The driver and the app modules it imports as one script for the VM. */
 function driverBundle(): Promise<string> {
   bundled ??= (async () => {
-    const out = await build({
-      entryPoints: [join(BENCH_DIR, 'hermes', 'driver.ts')],
-      bundle: true,
-      format: 'iife',
-      target: 'es2017',
-      platform: 'neutral',
-      mainFields: ['react-native', 'browser', 'module', 'main'],
-      define: settingsDefines(),
-      write: false,
-      logLevel: 'silent',
-    });
-    const code = out.outputFiles[0]!.text;
-    const lowered = await transformAsync(code, {
-      babelrc: false,
-      configFile: false,
-      compact: false,
-      sourceType: 'script',
-      plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
-    });
-    if (!lowered?.code) throw new Error('babel gave no code for the Hermes bundle');
+    const code = await vmScript('driver.ts', settingsDefines());
     mkdirSync(HERMES_DIR, { recursive: true });
-    writeFileSync(join(HERMES_DIR, 'bundle.js'), lowered.code);
-    return lowered.code;
+    writeFileSync(join(HERMES_DIR, 'bundle.js'), code);
+    return code;
   })();
   return bundled;
 }
